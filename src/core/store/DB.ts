@@ -1,27 +1,110 @@
-// Placeholder with the final call signatures; the key-value store proper replaces it.
-const memory = new Map<string, string>();
+import { Preferences } from '@capacitor/preferences';
+import { credentialStore } from '../../platform/credentialStore';
+import { createSerialQueue } from './serialQueue';
+
+// The two keys that hold secrets live in the protected credential storage, never in preferences.
+const PROTECTED_KEYS = ['token', 'userImei'] as const;
+
+interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const preferences: TextStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+const enqueue = createSerialQueue();
+let protectedKeysMoved = false;
+
+function isProtected(key: string): boolean {
+  return (PROTECTED_KEYS as readonly string[]).includes(key);
+}
+
+// Values an earlier version left in preferences are moved once per run, before either key is used.
+async function moveProtectedKeys(): Promise<void> {
+  if (protectedKeysMoved) return;
+  for (const key of PROTECTED_KEYS) {
+    const clear = await preferences.get(key);
+    if (clear == null) continue;
+    await credentialStore.set(key, clear);
+    await preferences.remove(key);
+  }
+  protectedKeysMoved = true;
+}
+
+async function storeFor(key: string): Promise<TextStore> {
+  if (!isProtected(key)) return preferences;
+  await moveProtectedKeys();
+  return credentialStore;
+}
+
+function encode(value: unknown): string {
+  const text = JSON.stringify(value === undefined ? null : value);
+  if (text === undefined) throw new TypeError('DB.set: the value cannot be encoded as JSON');
+  return text;
+}
 
 export const DB = {
-  async get(key: string): Promise<any> {
-    const text = memory.get(key);
-    return text == null || text === '' ? null : JSON.parse(text);
+  KEY_PESTICIDE_REGISTRATION: 'pesticide_registration',
+  KEY_PRODUCTION_LICENCE: 'production_license',
+  KEY_BUSINESS_LICENSE: 'business_license',
+  KEY_PRODUCTION_APPROVAL: 'production_approval',
+  KEY_TEST_UNIT: 'test_unit',
+  HISTORY_PESTICIDE_REGISTRATION: 'history_pesticide_registration',
+  HISTORY_PRODUCTION_LICENCE: 'history_production_license',
+  HISTORY_BUSINESS_LICENSE: 'history_business_license',
+  HISTORY_PRODUCTION_APPROVAL: 'history_production_approval',
+  HISTORY_TEST_UNIT: 'history_test_unit',
+  KEY_SEARCH: 'search',
+
+  /** The decoded JSON value, or null when nothing or the empty text is stored. */
+  get(key: string): Promise<any> {
+    return enqueue(async () => {
+      const text = await (await storeFor(key)).get(key);
+      return text == null || text === '' ? null : JSON.parse(text);
+    });
   },
-  async set(key: string, value: unknown): Promise<void> {
-    memory.set(key, JSON.stringify(value));
+
+  set(key: string, value: unknown): Promise<void> {
+    let text: string;
+    try {
+      // Encoded now, so the write stores the value as it was when the write was started.
+      text = encode(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return enqueue(async () => (await storeFor(key)).set(key, text));
   },
-  async getString(key: string): Promise<string | null> {
-    return memory.get(key) ?? null;
+
+  getString(key: string): Promise<string | null> {
+    return enqueue(async () => (await storeFor(key)).get(key));
   },
-  async setString(key: string, text: string): Promise<void> {
-    memory.set(key, text);
+
+  setString(key: string, text: string): Promise<void> {
+    return enqueue(async () => (await storeFor(key)).set(key, text));
   },
-  async rm(key: string): Promise<void> {
-    memory.delete(key);
+
+  rm(key: string): Promise<void> {
+    return enqueue(async () => (await storeFor(key)).remove(key));
   },
-  async clear(prefix: string): Promise<void> {
-    for (const key of [...memory.keys()]) if (key.startsWith(prefix)) memory.delete(key);
+
+  /** Removes every preferences key that begins with `key` (every key when none is given). */
+  clear(key = ''): Promise<void> {
+    return enqueue(async () => {
+      const { keys } = await Preferences.keys();
+      await Promise.all(keys.filter((k) => k.startsWith(key)).map((k) => preferences.remove(k)));
+    });
   },
-  async clearByKey(keys: string[]): Promise<void> {
-    for (const key of keys) memory.delete(key);
+
+  clearByKey(keys: readonly string[]): Promise<void> {
+    return enqueue(async () => {
+      await Promise.all(keys.map((k) => preferences.remove(k)));
+    });
   },
 };
