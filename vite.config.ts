@@ -6,6 +6,8 @@ import { resolve } from 'node:path';
 // the production build never contains the harness.
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (e2e) input.harness = resolve(import.meta.dirname, 'src/test/harness/harness.html');
   return {
     plugins: [react()],
     server: { host: '127.0.0.1' },
@@ -15,14 +17,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
-      rollupOptions: {
-        input: e2e
-          ? {
-              main: resolve(import.meta.dirname, 'index.html'),
-              harness: resolve(import.meta.dirname, 'src/test/harness/harness.html'),
-            }
-          : { main: resolve(import.meta.dirname, 'index.html') },
-      },
+      rollupOptions: { input },
     },
   };
 });

@@ -1,3 +1,4 @@
 import { createRoot } from 'react-dom/client';
+import { AppScene } from './app/AppScene';
 
-createRoot(document.getElementById('root')!).render(<div>Velmora</div>);
+createRoot(document.getElementById('root')!).render(<AppScene />);

@@ -1,0 +1,126 @@
+// Fixtures shared by every browser test: each worker gets its own freshly seeded stand-in and an
+// app server in front of it; each test starts with the stand-in's switches and request log reset.
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import type http from 'node:http';
+import { portOf, startAppServer } from './appServer';
+import { startDataService } from './dataService';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  hasToken: boolean;
+  tokenKind: 'public' | 'login' | 'none' | 'invalid';
+  time: number;
+}
+
+export interface SwitchOptions {
+  path: string;
+  delayMs?: number;
+  httpStatus?: number;
+  status?: string;
+  message?: string;
+  noData?: boolean;
+  emptyBody?: boolean;
+  nonJson?: boolean;
+  times?: number;
+}
+
+export interface DataServiceControl {
+  /** The origin the app reaches its data service on (the app's own origin). */
+  origin: string;
+  requests(): Promise<LoggedRequest[]>;
+  switch(options: SwitchOptions): Promise<void>;
+  expireTokens(): Promise<void>;
+  reset(): Promise<void>;
+}
+
+interface WorkerFixtures {
+  appOrigin: string;
+}
+
+interface TestFixtures {
+  dataService: DataServiceControl;
+}
+
+async function call(origin: string, path: string, body?: unknown): Promise<Response> {
+  const res = await fetch(origin + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const data = await startDataService(projectRoot);
+      let server: http.Server | undefined;
+      try {
+        server = await startAppServer(resolve(projectRoot, 'dist-e2e'), data.port);
+        await use(`http://127.0.0.1:${portOf(server)}`);
+      } finally {
+        server?.close();
+        await data.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ appOrigin }, use) => use(appOrigin),
+  dataService: [
+    async ({ appOrigin }, use) => {
+      const control: DataServiceControl = {
+        origin: appOrigin,
+        requests: async () => (await call(appOrigin, '/__test/requests')).json(),
+        switch: async (options) => void (await call(appOrigin, '/__test/switch', options)),
+        expireTokens: async () => void (await call(appOrigin, '/__test/expire-tokens', {})),
+        reset: async () => void (await call(appOrigin, '/__test/reset', {})),
+      };
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app as a user would, on a fresh profile. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+/** Opens a test-only page that mounts one widget (see src/test/harness/pages/). */
+export async function openHarness(
+  page: Page,
+  name: string,
+  query: Record<string, string> = {},
+): Promise<void> {
+  const params = new URLSearchParams({ page: name, ...query });
+  await page.goto(`/src/test/harness/harness.html?${params}`);
+}
+
+/** Reads a raw value of the app's key-value store through the page. */
+export async function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Reads and decodes a JSON value of the app's key-value store. */
+export async function readStoreJson<T = unknown>(page: Page, key: string): Promise<T | null> {
+  const text = await readStore(page, key);
+  return text == null || text === '' ? null : (JSON.parse(text) as T);
+}
+
+/** Writes a raw value into the app's key-value store (for setting up a stored sign-in, say). */
+export async function writeStore(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) => window.localStorage.setItem(`CapacitorStorage.${k}`, v),
+    [key, value],
+  );
+}

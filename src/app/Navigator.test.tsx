@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './Navigator';
+import { CustomRoute, NavigationStack, PageRoute } from './nav';
+
+function Page({ name }: { name: string }) {
+  const [text, setText] = useState('');
+  return (
+    <label>
+      {name}
+      <input aria-label={`${name} input`} value={text} onChange={(e) => setText(e.target.value)} />
+    </label>
+  );
+}
+
+const names = (stack: NavigationStack) =>
+  stack.current.map((e) => (e.element as { props: { name: string } }).props.name);
+
+function setup() {
+  const stack = new NavigationStack();
+  stack.registerRoutes({ routeTabsNav: () => <Page name="tabs" /> });
+  stack.setRoot(<Page name="root" />);
+  render(<Navigator stack={stack} />);
+  return stack;
+}
+
+const settle = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
+
+describe('navigation stack', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the page below mounted with its state, and shows it again on pop', () => {
+    const stack = setup();
+    fireEvent.change(screen.getByLabelText('root input'), { target: { value: '稻瘟病' } });
+    act(() => void stack.push(<Page name="detail" />));
+    settle();
+    expect(names(stack)).toEqual(['root', 'detail']);
+    const below = screen.getByLabelText('root input').closest('.vl-route')!;
+    expect(below).toHaveAttribute('inert');
+    expect(below).toHaveClass('vl-route--covered');
+
+    act(() => void stack.pop());
+    expect(below).not.toHaveAttribute('inert');
+    expect(below).not.toHaveClass('vl-route--covered');
+    settle();
+    expect(screen.queryByLabelText('detail input')).toBeNull();
+    expect(screen.getByLabelText('root input')).toHaveValue('稻瘟病');
+  });
+
+  it('does not pop the last page', () => {
+    const stack = setup();
+    let popped = true;
+    act(() => void (popped = stack.pop()));
+    expect(popped).toBe(false);
+    expect(names(stack)).toEqual(['root']);
+  });
+
+  it('resolves a pushed page with the result it is popped with', async () => {
+    const stack = setup();
+    let result: unknown;
+    act(() => void stack.push(<Page name="picker" />).then((r) => (result = r)));
+    act(() => void stack.pop('选中'));
+    await act(async () => {});
+    expect(result).toBe('选中');
+  });
+
+  it.each([
+    [
+      'pushReplacementNamed',
+      (s: NavigationStack) => s.pushReplacementNamed('routeTabsNav'),
+      ['root', 'a', 'tabs'],
+    ],
+    [
+      'pushReplacement',
+      (s: NavigationStack) => s.pushReplacement(<Page name="c" />),
+      ['root', 'a', 'c'],
+    ],
+    ['pushAndRemoveUntil', (s: NavigationStack) => s.pushAndRemoveUntil(<Page name="c" />), ['c']],
+    [
+      'pushAndRemoveUntil with a kept page',
+      (s: NavigationStack) =>
+        s.pushAndRemoveUntil(<Page name="c" />, (e) => e.id === s.current[1].id),
+      ['root', 'a', 'c'],
+    ],
+  ])('%s leaves the right pages in order', (_name, action, expected) => {
+    const stack = setup();
+    act(() => void stack.push(<Page name="a" />));
+    act(() => void stack.push(<Page name="b" />));
+    settle();
+    act(() => void action(stack));
+    // The replaced pages stay under the new one until it has fully appeared.
+    expect(screen.getByLabelText('b input')).toBeInTheDocument();
+    settle();
+    expect(names(stack)).toEqual(expected);
+    for (const name of ['root', 'a', 'b', 'c', 'tabs']) {
+      expect(screen.queryByLabelText(`${name} input`) !== null).toBe(expected.includes(name));
+    }
+  });
+
+  it('fades a custom route in over one second and out again on pop', () => {
+    const stack = setup();
+    act(() => void stack.push(CustomRoute(<Page name="list" />)));
+    const page = () => screen.getByLabelText('list input').closest('.vl-route')!;
+    expect(page()).toHaveClass('vl-route--fade', 'vl-route--entering');
+    settle(999);
+    expect(page()).toHaveClass('vl-route--entering');
+    settle(1);
+    expect(page()).toHaveClass('vl-route--active');
+
+    act(() => void stack.pop());
+    expect(page()).toHaveClass('vl-route--exiting');
+    settle(999);
+    expect(screen.getByLabelText('list input')).toBeInTheDocument();
+    settle(1);
+    expect(screen.queryByLabelText('list input')).toBeNull();
+  });
+
+  it('slides a standard route in', () => {
+    const stack = setup();
+    act(() => void stack.push(PageRoute(<Page name="detail" />)));
+    expect(screen.getByLabelText('detail input').closest('.vl-route')).toHaveClass(
+      'vl-route--slide',
+    );
+  });
+
+  it('pops a page on the browser back action', () => {
+    const stack = setup();
+    act(() => void stack.push(<Page name="detail" />));
+    settle();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    settle();
+    expect(names(stack)).toEqual(['root']);
+  });
+});

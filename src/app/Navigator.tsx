@@ -1,0 +1,50 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { installBackHandler } from '../platform/backButton';
+import { nav, type NavigationStack, type RouteEntry } from './nav';
+import './Navigator.css';
+
+/** Renders the navigation stack: every page stays mounted; only the visible ones are shown. */
+export function Navigator({ stack = nav }: { stack?: NavigationStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+
+  useEffect(() => {
+    const handler = installBackHandler(() => stack.pop());
+    const sync = () => handler.setDepth(stack.depth);
+    sync();
+    const unsubscribe = stack.subscribe(sync);
+    return () => {
+      unsubscribe();
+      handler.dispose();
+    };
+  }, [stack]);
+
+  const topId = [...entries].reverse().find((e) => e.phase !== 'exiting')?.id;
+  return (
+    <div className="vl-nav">
+      {entries.map((entry, index) => (
+        <RoutePage
+          key={entry.id}
+          entry={entry}
+          top={entry.id === topId}
+          covered={entries.slice(index + 1).some((above) => above.phase === 'active')}
+        />
+      ))}
+    </div>
+  );
+}
+
+function RoutePage({ entry, top, covered }: { entry: RouteEntry; top: boolean; covered: boolean }) {
+  const classes = ['vl-route', `vl-route--${entry.transition}`, `vl-route--${entry.phase}`];
+  if (covered) classes.push('vl-route--covered');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route-id={entry.id}
+      data-route-name={entry.name}
+      inert={!top}
+      aria-hidden={!top}
+    >
+      {entry.element}
+    </div>
+  );
+}

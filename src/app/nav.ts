@@ -1,0 +1,188 @@
+import type { ReactNode } from 'react';
+
+export type Transition = 'slide' | 'fade' | 'none';
+export type RoutePhase = 'entering' | 'active' | 'exiting';
+
+/** A page to show and the transition it opens with. */
+export interface RouteSpec {
+  element: ReactNode;
+  transition: Transition;
+  name?: string;
+}
+
+export interface RouteEntry extends RouteSpec {
+  id: number;
+  phase: RoutePhase;
+}
+
+export const TRANSITION_MS: Record<Transition, number> = { slide: 300, fade: 1000, none: 0 };
+
+/** The app's fade: opacity 0 to 1 over one second on a fast-out-slow-in curve. */
+export function CustomRoute(element: ReactNode): RouteSpec {
+  return { element, transition: 'fade' };
+}
+
+/** The platform's standard page transition: the page slides in from the right. */
+export function PageRoute(element: ReactNode): RouteSpec {
+  return { element, transition: 'slide' };
+}
+
+type RouteBuilder = () => ReactNode;
+type Listener = () => void;
+
+interface Pending {
+  resolve: (result: unknown) => void;
+}
+
+/**
+ * A phone-like navigation stack. Pages below the top stay mounted so that they keep their state;
+ * the top page's transition decides when the pages below are hidden or removed.
+ */
+export class NavigationStack {
+  private entries: RouteEntry[] = [];
+  private pending = new Map<number, Pending>();
+  private listeners = new Set<Listener>();
+  private routes: Record<string, RouteBuilder> = {};
+  private nextId = 1;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.entries;
+
+  registerRoutes(routes: Record<string, RouteBuilder>): void {
+    this.routes = { ...this.routes, ...routes };
+  }
+
+  /** The pages in stack order, without those already leaving. */
+  get current(): readonly RouteEntry[] {
+    return this.entries.filter((e) => e.phase !== 'exiting');
+  }
+
+  get depth(): number {
+    return this.current.length;
+  }
+
+  canPop(): boolean {
+    return this.depth > 1;
+  }
+
+  /** Shows the first page without a transition and drops everything else. */
+  setRoot(route: RouteSpec | ReactNode): void {
+    for (const entry of this.entries) this.finish(entry.id, undefined);
+    this.entries = [{ ...toSpec(route, 'none'), id: this.nextId++, phase: 'active' }];
+    this.emit();
+  }
+
+  push<T = unknown>(route: RouteSpec | ReactNode): Promise<T | undefined> {
+    return this.add(toSpec(route, 'slide'), () => false);
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.named(name));
+  }
+
+  /** Replaces the top page with a new one. */
+  pushReplacement<T = unknown>(route: RouteSpec | ReactNode): Promise<T | undefined> {
+    const top = this.current[this.current.length - 1];
+    return this.add(toSpec(route, 'slide'), (entry) => entry === top);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.named(name));
+  }
+
+  /**
+   * Pushes a page and removes the pages below it until `keep` accepts one; by default every
+   * earlier page goes.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    route: RouteSpec | ReactNode,
+    keep: (entry: RouteEntry) => boolean = () => false,
+  ): Promise<T | undefined> {
+    const current = this.current;
+    const removed = new Set<RouteEntry>();
+    for (let i = current.length - 1; i >= 0 && !keep(current[i]); i--) removed.add(current[i]);
+    return this.add(toSpec(route, 'slide'), (entry) => removed.has(entry));
+  }
+
+  /** Closes the top page; the page below is shown at once. Returns false on the last page. */
+  pop(result?: unknown): boolean {
+    const current = this.current;
+    if (current.length <= 1) return false;
+    const top = current[current.length - 1];
+    this.update(top.id, 'exiting');
+    this.finish(top.id, result);
+    this.afterTransition(top, () => this.remove([top.id]));
+    return true;
+  }
+
+  private named(name: string): RouteSpec {
+    const build = this.routes[name];
+    if (!build) throw new Error(`no route named ${name}`);
+    return { element: build(), transition: 'slide', name };
+  }
+
+  private add<T>(spec: RouteSpec, drop: (entry: RouteEntry) => boolean): Promise<T | undefined> {
+    const dropped = this.current.filter(drop).map((e) => e.id);
+    const entry: RouteEntry = { ...spec, id: this.nextId++, phase: 'entering' };
+    this.entries = [...this.entries, entry];
+    const promise = new Promise<T | undefined>((resolve) => {
+      this.pending.set(entry.id, { resolve: resolve as (r: unknown) => void });
+    });
+    for (const id of dropped) this.finish(id, undefined);
+    this.emit();
+    // The pages being replaced stay on screen under the new page until it has fully appeared.
+    this.afterTransition(entry, () => {
+      this.remove(dropped);
+      this.update(entry.id, 'active');
+    });
+    return promise;
+  }
+
+  private afterTransition(entry: RouteEntry, done: () => void): void {
+    const ms = TRANSITION_MS[entry.transition];
+    if (ms === 0) {
+      done();
+      return;
+    }
+    setTimeout(done, ms);
+  }
+
+  // Timers of finished pages still run: they only remove or settle pages that are already gone.
+  private finish(id: number, result: unknown): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
+    this.pending.delete(id);
+    pending.resolve(result);
+  }
+
+  private update(id: number, phase: RoutePhase): void {
+    if (!this.entries.some((e) => e.id === id && e.phase !== phase)) return;
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e, phase } : e));
+    this.emit();
+  }
+
+  private remove(ids: number[]): void {
+    if (ids.length === 0) return;
+    const gone = new Set(ids);
+    this.entries = this.entries.filter((e) => !gone.has(e.id));
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function toSpec(route: RouteSpec | ReactNode, transition: Transition): RouteSpec {
+  if (route && typeof route === 'object' && 'transition' in route && 'element' in route) {
+    return route as RouteSpec;
+  }
+  return { element: route as ReactNode, transition };
+}
+
+/** The app's one navigation stack. */
+export const nav = new NavigationStack();
