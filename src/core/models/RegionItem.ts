@@ -1,0 +1,16 @@
+// One region as the region service sends it; each level's list starts with the head item.
+export interface RegionItem {
+  id: string;
+  name: string;
+  [more: string]: unknown;
+}
+
+/** The chosen item of a level: a region item, or an empty map while nothing is chosen. */
+export type ChosenRegion = Partial<RegionItem>;
+
+export const HEAD_REGION_NAME = '全部';
+
+/** A new head item ("all"), one per list. */
+export function headRegionItem(): RegionItem {
+  return { id: '', name: HEAD_REGION_NAME };
+}
