@@ -1,0 +1,156 @@
+import type { AxiosRequestConfig, AxiosResponse } from 'axios';
+import { moke } from '../moke';
+import { DB } from '../store/DB';
+import { showNetLoadingDialog, DEFAULT_LOADING_TEXT } from '../loading/NetLoadingDialog';
+import { createClient, encodeFields, FORM_CONTENT_TYPE, type HttpClient } from './client';
+import {
+  asReplyObject,
+  clientErrorReply,
+  normaliseGetReply,
+  normalisePostReply,
+  type Reply,
+} from './envelope';
+import { describe, describeError, logLine, redactText } from './log';
+import { fetchTokenReply, tokenOf, TokenInterceptor } from './TokenInterceptor';
+
+export type { HttpClient } from './client';
+export type { Reply } from './envelope';
+
+/** The headers and content type of one request; given by a caller, they are sent unchanged. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  contentType?: string;
+}
+
+export interface GetArguments {
+  queryParameters?: Record<string, unknown>;
+  options?: RequestOptions;
+  /** The calling page; when given, the network overlay covers the screen while the request runs. */
+  context?: unknown;
+  loadingTxt?: string;
+  /** Accepted and ignored. */
+  isLogin?: boolean;
+  /** Accepted and ignored. */
+  cancelToken?: unknown;
+  /** Accepted and ignored. */
+  localFlag?: unknown;
+}
+
+export interface PostArguments {
+  data?: Record<string, unknown>;
+  options?: RequestOptions;
+}
+
+// The sign-in request carries the password in its address, so nothing of it is logged.
+const UNLOGGED_PATH = /^\/login(?:[?#]|$)/;
+
+function logRequest(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>): void {
+  if (UNLOGGED_PATH.test(path)) return;
+  logLine(`请求地址：【${method}  ${redactText(path)}】`);
+  logLine(`请求参数：${describe(fields)}`);
+}
+
+function asConfig(options: RequestOptions): AxiosRequestConfig {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.contentType !== undefined) headers['Content-Type'] = options.contentType;
+  return { headers };
+}
+
+function isForm(contentType: string | undefined): boolean {
+  return contentType?.toLowerCase().includes(FORM_CONTENT_TYPE) ?? false;
+}
+
+function storedToken(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The one way to the data service: tokens, the loading overlay, the log and the reply envelope. */
+export class HttpUtil {
+  private static _dio: HttpClient | undefined;
+  /** The client of the public-token request, made on its first use. */
+  static tokenDio: HttpClient | undefined;
+
+  /** A new client of the data service, with the token repair or without any token handling. */
+  static createInstance(withTokenInterceptor: boolean): HttpClient {
+    return createClient(
+      withTokenInterceptor ? (client) => new TokenInterceptor(client) : undefined,
+    );
+  }
+
+  private static dio(): HttpClient {
+    HttpUtil._dio ??= HttpUtil.createInstance(true);
+    return HttpUtil._dio;
+  }
+
+  /** Obtains a token of the kind the sign-in state calls for and stores it; '' when none came. */
+  static async getTk(): Promise<string> {
+    logLine(describe(moke.isLogin));
+    const login = moke.isLogin.length > 0 || moke.loginStatus === true;
+    const reply = await fetchTokenReply();
+    logLine(login ? 'getTk更换登录token' : 'getTk获取公共token');
+    const token = tokenOf(reply.data);
+    if (token === null) return '';
+    await DB.set('token', token);
+    return token;
+  }
+
+  static async get(path: string, args: GetArguments = {}): Promise<Reply> {
+    const params = args.queryParameters ?? {};
+    logRequest('GET', path, params);
+    const overlay =
+      args.context !== undefined && args.context !== null
+        ? showNetLoadingDialog(args.loadingTxt ?? DEFAULT_LOADING_TEXT)
+        : undefined;
+    try {
+      const dio = HttpUtil.dio();
+      const config = args.options ? asConfig(args.options) : await HttpUtil.tokenHeaders();
+      let reply: AxiosResponse;
+      try {
+        reply = await dio.get(path, { ...config, params });
+      } catch (failure) {
+        logLine(`请求出错：${describeError(failure)}`);
+        return await clientErrorReply(failure);
+      }
+      logLine(`响应数据：${describe(reply.data)}`);
+      return normaliseGetReply(asReplyObject(reply.data));
+    } finally {
+      overlay?.close();
+    }
+  }
+
+  static async post(path: string, args: PostArguments = {}): Promise<Reply> {
+    const fields = args.data ?? {};
+    logRequest('POST', path, fields);
+    const dio = HttpUtil.dio();
+    let config: AxiosRequestConfig;
+    if (args.options) {
+      config = asConfig(args.options);
+    } else {
+      const token = storedToken(await DB.get('token'));
+      config = { headers: { accessToken: token, 'Content-Type': FORM_CONTENT_TYPE } };
+    }
+    const contentType = (config.headers as Record<string, string>)['Content-Type'];
+    const body = isForm(contentType) ? encodeFields(fields) : fields;
+    let reply: AxiosResponse;
+    try {
+      reply = await dio.post(path, body, config);
+    } catch (failure) {
+      logLine(`请求出错：${describeError(failure)}`);
+      return await clientErrorReply(failure);
+    }
+    logLine(`响应数据：${describe(reply.data)}`);
+    return normalisePostReply(asReplyObject(reply.data));
+  }
+
+  // The "accessToken" header of a request without caller options.
+  private static async tokenHeaders(): Promise<AxiosRequestConfig> {
+    if (moke.loginStatus === true) {
+      // Right after a sign-in the stored token is replaced by a login token first.
+      await HttpUtil.getTk();
+      moke.loginStatus = false;
+    }
+    let token = storedToken(await DB.get('token'));
+    if (token === '') token = await HttpUtil.getTk();
+    return { headers: { accessToken: token } };
+  }
+}

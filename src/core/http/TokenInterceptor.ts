@@ -1,0 +1,89 @@
+import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { moke } from '../moke';
+import { DB } from '../store/DB';
+import type { HttpClient, ReplyInterceptor } from './client';
+import { HttpUtil } from './HttpUtil';
+import { describe, logLine } from './log';
+
+/** A public token while nobody is or has just been signed in, else a login token. */
+export function wantsLoginToken(): boolean {
+  return moke.isLogin.length > 0 || moke.loginStatus === true;
+}
+
+/** The token of a token reply, or null when it issued none (the empty text, no accessToken). */
+export function tokenOf(tokenReply: unknown): string | null {
+  if (tokenReply === null || typeof tokenReply !== 'object') return null;
+  const token = (tokenReply as { accessToken?: unknown }).accessToken;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+// The data service checks that the key lies within a few minutes of its own clock.
+function supplyKey(): string {
+  return String(Date.now());
+}
+
+/** Obtains a token of the kind the sign-in state calls for. */
+export function fetchTokenReply(): Promise<AxiosResponse> {
+  return wantsLoginToken() ? TokenInterceptor.getLoginToken() : TokenInterceptor.getToken();
+}
+
+/**
+ * Repairs a request the service answered with an empty body (its sign of a bad token): takes the
+ * client's request lock, obtains and stores a new token, and repeats the request once.
+ */
+export class TokenInterceptor implements ReplyInterceptor {
+  constructor(private readonly client: HttpClient) {}
+
+  static async getToken(): Promise<AxiosResponse> {
+    const key = supplyKey();
+    HttpUtil.tokenDio ??= HttpUtil.createInstance(false);
+    const reply = await HttpUtil.tokenDio.get('/getToken', { params: { supplyKey: key } });
+    logLine('获取公共token');
+    return reply;
+  }
+
+  static async getLoginToken(): Promise<AxiosResponse> {
+    const phone = await DB.getString('userPhone');
+    const credential = await DB.getString('userImei');
+    if (phone === null || credential === null) {
+      throw new Error('no stored sign-in to ask a login token with');
+    }
+    // Stays a GET with query parameters: the service accepts the sign-in in no other form.
+    const reply = await HttpUtil.createInstance(false).get('/login', {
+      params: { account: phone.trim(), password: credential.trim() },
+    });
+    logLine('获取登录token');
+    return reply;
+  }
+
+  async onResponse(reply: AxiosResponse): Promise<AxiosResponse | void> {
+    if (reply.data !== '') return;
+    logLine('进入拦截器');
+    logLine(describe(moke.isLogin));
+    let tokenReply: AxiosResponse;
+    this.client.lock.lock();
+    try {
+      tokenReply = await fetchTokenReply();
+    } finally {
+      this.client.lock.unlock();
+    }
+    const token = tokenOf(tokenReply.data);
+    if (token !== null) await DB.set('token', token);
+    return repeat(reply, token);
+  }
+}
+
+// Once, on a fresh client, with the first request's own method, address, query, body and
+// headers; only "accessToken" changes, and only when a new token came.
+function repeat(first: AxiosResponse, token: string | null): Promise<AxiosResponse> {
+  const { method, url, params, data, headers } = first.config;
+  const sameHeaders = AxiosHeaders.from(headers);
+  if (token !== null) sameHeaders.set('accessToken', token);
+  return HttpUtil.createInstance(false).request({
+    method,
+    url,
+    params,
+    data,
+    headers: sameHeaders,
+  });
+}

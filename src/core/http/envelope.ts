@@ -1,0 +1,61 @@
+import { AxiosError } from 'axios';
+import { isConnected } from '../../platform/network';
+
+/** The reply envelope every caller receives: the service's own map, or a client-error reply. */
+export interface Reply {
+  status: number | string;
+  message?: string;
+  data?: any;
+  [field: string]: any;
+}
+
+export const CLIENT_ERRORS = {
+  timeout: { status: 1, message: '请求超时,请稍后重试!' },
+  httpStatus: { status: 2, message: '服务错误!' },
+  offline: { status: 3, message: '网络错误,请检查网络!' },
+  unknown: { status: 4, message: '未知异常!' },
+} as const;
+
+const SUCCESS_MESSAGE = '调用成功';
+const SERVICE_ERROR_MESSAGE = '服务错误';
+
+function isSuccessCode(status: unknown): boolean {
+  return status === undefined || status === null || status === '0000';
+}
+
+/** The body must be a JSON object; anything else is the caller's failure, not a reply. */
+export function asReplyObject(body: unknown): Record<string, any> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError(`reply body is not a JSON object: ${typeof body}`);
+  }
+  return body as Record<string, any>;
+}
+
+/** Normalises a GET reply in place: "0000" or none is 0, "9999" is 9999, others stay. */
+export function normaliseGetReply(body: Record<string, any>): Reply {
+  if (isSuccessCode(body.status)) {
+    body.status = 0;
+    body.message ??= SUCCESS_MESSAGE;
+  } else if (body.status === '9999') {
+    body.status = 9999;
+    body.message ??= SERVICE_ERROR_MESSAGE;
+  }
+  return body as Reply;
+}
+
+/** Normalises a POST reply in place; a failure never gains the success message. */
+export function normalisePostReply(body: Record<string, any>): Reply {
+  if (isSuccessCode(body.status)) body.status = 0;
+  body.message ??= body.status === 0 ? SUCCESS_MESSAGE : SERVICE_ERROR_MESSAGE;
+  return body as Reply;
+}
+
+/** The client-error reply for a request that failed in the HTTP client, by the failure's kind. */
+export async function clientErrorReply(failure: unknown): Promise<Reply> {
+  let kind: keyof typeof CLIENT_ERRORS;
+  if (failure instanceof AxiosError && failure.code === AxiosError.ETIMEDOUT) kind = 'timeout';
+  else if (failure instanceof AxiosError && failure.response) kind = 'httpStatus';
+  else kind = (await isConnected()) ? 'unknown' : 'offline';
+  const { message, status } = CLIENT_ERRORS[kind];
+  return { message, status };
+}

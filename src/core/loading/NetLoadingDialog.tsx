@@ -1,0 +1,70 @@
+import { Mask, SpinLoading } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import './loading.css';
+
+export const DEFAULT_LOADING_TEXT = '正在加载...';
+
+export interface NetLoadingDialogProps {
+  /** The line shown under the spinner. */
+  loadingText: string;
+  /** Whether a tap anywhere on the overlay closes it; every caller of the app passes false. */
+  outsideDismiss: boolean;
+  /** Closes the overlay; called on a tap when `outsideDismiss` is true. */
+  dismissCallback?: () => void;
+}
+
+/** The modal network overlay: a spinner over a white line on the dimmed barrier. */
+export function NetLoadingDialog({
+  loadingText,
+  outsideDismiss,
+  dismissCallback,
+}: NetLoadingDialogProps) {
+  // The whole area is one tap target; with outsideDismiss false taps do nothing.
+  const tap = () => {
+    if (outsideDismiss) dismissCallback?.();
+  };
+  return (
+    <Mask visible onMaskClick={tap}>
+      <div
+        className="vl-net-loading"
+        role="dialog"
+        aria-modal="true"
+        aria-label={loadingText}
+        onClick={tap}
+      >
+        <SpinLoading className="vl-spinner" color="white" />
+        <div className="vl-net-loading-text">{loadingText}</div>
+      </div>
+    </Mask>
+  );
+}
+
+/** An open network overlay; `close` may be called any number of times. */
+export interface NetLoadingHandle {
+  close(): void;
+}
+
+/** Shows the network overlay over the current page until its handle closes it. */
+export function showNetLoadingDialog(
+  loadingText: string = DEFAULT_LOADING_TEXT,
+  outsideDismiss = false,
+): NetLoadingHandle {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    root.unmount();
+    host.remove();
+  };
+  root.render(
+    <NetLoadingDialog
+      loadingText={loadingText}
+      outsideDismiss={outsideDismiss}
+      dismissCallback={close}
+    />,
+  );
+  return { close };
+}
