@@ -1,0 +1,53 @@
+import { Cards } from '../../core/models/Cards';
+import { choseLoadData } from './choseLoadData';
+import type { ListPage, RefreshEnds, Trigger } from './types';
+
+export interface ListPageConfig {
+  name: string;
+  isCollect: boolean;
+  isHistory: boolean;
+  refreshController: RefreshEnds;
+  rebuild(): void;
+}
+
+/** Ends the gesture that a load was started by. */
+export function loadDone(page: ListPage, trigger: Trigger): void {
+  if (trigger === '_onRefresh') page.refreshController.refreshCompleted();
+  else page.refreshController.loadComplete();
+}
+
+/** Pull-down: a fresh first page, even while a load runs (that load's reply is then dropped). */
+export function _onRefresh(page: ListPage): void {
+  choseLoadData(page, true, '_onRefresh');
+  page.refreshController.refreshCompleted();
+}
+
+/** Pull-up: the next page, unless a load runs; an ignored pull-up still ends its footer. */
+export function _onLoading(page: ListPage): void {
+  if (page.isLoading) {
+    page.refreshController.loadComplete();
+    return;
+  }
+  choseLoadData(page, false, '_onLoading');
+}
+
+/** The state of one category result list page, with its operations bound to it. */
+export function createListPage(config: ListPageConfig): ListPage {
+  const page: ListPage = {
+    name: config.name,
+    isCollect: config.isCollect,
+    isHistory: config.isHistory,
+    refreshController: config.refreshController,
+    list: [] as Cards[],
+    pageNumber: 0,
+    status: 0,
+    requestStatus: null,
+    isLoading: false,
+    generation: 0,
+    rebuild: () => config.rebuild(),
+    loadDone: (trigger) => loadDone(page, trigger),
+    _onRefresh: () => _onRefresh(page),
+    _onLoading: () => _onLoading(page),
+  };
+  return page;
+}
