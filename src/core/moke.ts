@@ -1,8 +1,37 @@
-import { proxy } from 'valtio';
+import { clearFilter, initParam, initParams, storeToDB } from './filterState';
+import { initSave, resetFn } from './filterReset';
+import { mokeState } from './mokeState';
+import {
+  clearArea,
+  clearCity,
+  clearCounty,
+  clearProvince,
+  getArea,
+  getCity,
+  getCounty,
+  getCountyForMoke,
+  getProvince,
+  setCountyChina,
+} from './regions';
 
-// Placeholder holding the sign-in fields the gateway reads; the shared state module proper replaces it.
-export const moke = proxy({
-  isLogin: [] as number[],
-  loginStatus: false,
-  loginToken: undefined as string | undefined,
+export { initialMokeState, type MokeState } from './mokeState';
+
+// The shared state: pages read and write its fields directly and follow it with useSnapshot(moke).
+export const moke = Object.assign(mokeState, {
+  storeToDB,
+  initParam,
+  initSave,
+  resetFn,
+  initParams,
+  clearFilter,
+  getCounty,
+  getProvince,
+  getCity,
+  getArea,
+  setCountyChina,
+  getCountyForMoke,
+  clearCounty,
+  clearProvince,
+  clearCity,
+  clearArea,
 });
