@@ -77,6 +77,15 @@ describe('DB removals', () => {
     expect(stored('history_test_unit')).toBe('[]');
   });
 
+  it('clear takes its prefix also as the named key, and every key without one', async () => {
+    const DB = await freshDB();
+    await Promise.all(['ab', 'b'].map((k) => DB.set(k, 1)));
+    await DB.clear({ key: 'a' });
+    expect([stored('ab'), stored('b')]).toEqual([null, '1']);
+    await DB.clear();
+    expect(stored('b')).toBeNull();
+  });
+
   it('clearByKey removes exactly the listed keys', async () => {
     const DB = await freshDB();
     await Promise.all(['a', 'b', 'c'].map((k) => DB.set(k, 1)));

@@ -95,7 +95,8 @@ export const DB = {
   },
 
   /** Removes every preferences key that begins with `key` (every key when none is given). */
-  clear(key = ''): Promise<void> {
+  clear(arg: string | { key?: string } = ''): Promise<void> {
+    const key = typeof arg === 'string' ? arg : (arg.key ?? '');
     return enqueue(async () => {
       const { keys } = await Preferences.keys();
       await Promise.all(keys.filter((k) => k.startsWith(key)).map((k) => preferences.remove(k)));
