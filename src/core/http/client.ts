@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { isNative } from '../../platform/native';
 import { dataServiceBaseUrl, RECEIVE_TIMEOUT_MS } from './config';
 import { nativeAdapter } from './nativeAdapter';
@@ -45,10 +45,14 @@ export function createClient(
     // A time-out then reads ETIMEDOUT, apart from a request that was aborted.
     transitional: { clarifyTimeoutError: true },
     transformResponse: [
-      (data, headers) => decodeBody(data, String(headers?.['content-type'] ?? '')),
+      (data, headers) =>
+        decodeBody(data, String(AxiosHeaders.from(headers).get('content-type') ?? '')),
     ],
     paramsSerializer: { serialize: (params) => encodeFields(params) },
-    adapter: isNative() ? nativeAdapter : 'xhr',
+    // fetch honours the time-out through an abort signal in every browser.
+    adapter: isNative() ? nativeAdapter : 'fetch',
+    // axios would add its own User-Agent, which a browser then asks the service to allow.
+    headers: { 'User-Agent': false },
   });
   const client = Object.assign(instance, { lock: new RequestLock() }) as HttpClient;
   // Every request waits here while its client's lock is held.

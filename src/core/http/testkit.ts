@@ -1,0 +1,42 @@
+// Test-only: an MSW data service that records what reaches it, shared by the gateway's tests.
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { dataServiceBaseUrl } from './config';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: Promise<string>;
+}
+
+export const seen: SeenRequest[] = [];
+export const server = setupServer();
+
+export const url = (path: string) => `${dataServiceBaseUrl()}${path}`;
+
+/** Records every request that reaches the service, in arrival order. */
+export function recordRequests(): void {
+  server.events.on('request:start', ({ request }) => {
+    const address = new URL(request.url);
+    seen.push({
+      method: request.method,
+      path: address.pathname.replace(/^.*\/v1/, ''),
+      query: Object.fromEntries(address.searchParams),
+      headers: Object.fromEntries(request.headers),
+      body: request.clone().text(),
+    });
+  });
+}
+
+export const paths = () => seen.map((r) => `${r.method} ${r.path}`);
+
+/** The empty body the service answers a bad token with. */
+export const emptyBody = () => new HttpResponse(null, { status: 200 });
+
+export const json = (body: JsonBodyType) => HttpResponse.json(body);
+
+export const tokenReply = (token: string) => HttpResponse.json({ accessToken: token });
+
+export { http, HttpResponse };
