@@ -1,0 +1,74 @@
+import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { isNative } from './native';
+
+export type CameraPermission = 'granted' | 'denied' | 'prompt';
+
+/** The camera permission as the scan entry needs it: ask, read, rationale, settings. */
+export interface CameraPermissions {
+  /** Asks for the permission and waits for the answer. */
+  request(): Promise<void>;
+  status(): Promise<CameraPermission>;
+  /** Whether the platform wants the app to explain before asking again. */
+  shouldShowRationale(): Promise<boolean>;
+  openAppSettings(): Promise<void>;
+}
+
+const device: CameraPermissions = {
+  async request() {
+    await BarcodeScanner.requestPermissions();
+  },
+  async status() {
+    const { camera } = await BarcodeScanner.checkPermissions();
+    if (camera === 'granted' || camera === 'limited') return 'granted';
+    return camera === 'denied' ? 'denied' : 'prompt';
+  },
+  async shouldShowRationale() {
+    // Android reports a refusal that may still be asked again this way; iOS never does.
+    return (await BarcodeScanner.checkPermissions()).camera === 'prompt-with-rationale';
+  },
+  openAppSettings: () => BarcodeScanner.openSettings(),
+};
+
+/** The browser: getUserMedia asks, the Permissions API reads (or the last answer where it cannot). */
+export function browserCameraPermissions(
+  media: MediaDevices | undefined = navigator.mediaDevices,
+  permissions: Permissions | undefined = navigator.permissions,
+): CameraPermissions {
+  let lastAnswer: CameraPermission = 'prompt';
+  return {
+    async request() {
+      if (!media?.getUserMedia) {
+        lastAnswer = 'denied';
+        return;
+      }
+      try {
+        const stream = await media.getUserMedia({ video: true });
+        for (const track of stream.getTracks()) track.stop();
+        lastAnswer = 'granted';
+      } catch {
+        lastAnswer = 'denied';
+      }
+    },
+    async status() {
+      if (lastAnswer === 'granted') return 'granted';
+      try {
+        const state = (await permissions!.query({ name: 'camera' as PermissionName })).state;
+        return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+      } catch {
+        return lastAnswer;
+      }
+    },
+    // A browser has no rationale: a refusal there counts as the permanent one.
+    shouldShowRationale: async () => false,
+    // A browser page cannot open its site settings; the toast already tells the user where to go.
+    openAppSettings: async () => {},
+  };
+}
+
+let browser: CameraPermissions | undefined;
+
+export function cameraPermissions(): CameraPermissions {
+  if (isNative()) return device;
+  browser ??= browserCameraPermissions();
+  return browser;
+}
