@@ -1,0 +1,79 @@
+// Test-only: a category list page without a view, and an MSW data service for the loaders' tests.
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { initialMokeState } from '../../core/mokeState';
+import { moke } from '../../core/moke';
+import { SearchUtil } from '../../core/SearchUtil';
+import { DB } from '../../core/store/DB';
+import { http, json, recordRequests, seen, server, url } from '../../core/http/testkit';
+import { HttpUtil } from '../../core/http/HttpUtil';
+import { createListPage } from './listPage';
+import type { ListPage } from './types';
+
+export { seen, server, url, http, json };
+
+/** Starts the MSW service for one test file; call at the top of the file. */
+export function useDataService(): void {
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+    recordRequests();
+  });
+  afterAll(() => server.close());
+  afterEach(() => server.resetHandlers());
+}
+
+/** A page whose controller and rebuilds are spies. */
+export function testPage(mode: { isCollect?: boolean; isHistory?: boolean; name?: string } = {}) {
+  const refreshController = { refreshCompleted: vi.fn(), loadComplete: vi.fn() };
+  const rebuild = vi.fn();
+  const page: ListPage = createListPage({
+    name: mode.name ?? '',
+    isCollect: mode.isCollect ?? false,
+    isHistory: mode.isHistory ?? false,
+    refreshController,
+    rebuild,
+  });
+  return { page, refreshController, rebuild };
+}
+
+/** Puts the shared search state back to its start values and chooses the category. */
+export async function resetShared(category: string): Promise<void> {
+  Object.assign(moke, initialMokeState());
+  SearchUtil.currentSeatch = category;
+  localStorage.clear();
+  await DB.set('token', 'stored-token');
+  seen.length = 0;
+}
+
+/** A list reply of the service with the given items. */
+export function listReply(content: unknown[], total = content.length, totalElements = total) {
+  return { status: '0000', data: { content, total, totalElements } };
+}
+
+/** Answers the path with the body once per request. */
+export function answer(path: string, body: unknown): void {
+  server.use(http.get(url(path), () => json(body as never)));
+}
+
+/** The query of the last request to the path, in the order it was sent. */
+export function lastQuery(path: string): [string, string][] {
+  const request = [...seen].reverse().find((r) => r.path === path);
+  if (!request) throw new Error(`no request to ${path}`);
+  return Object.entries(request.query);
+}
+
+/** The text fields of a card that show a missing value as text. */
+export function leakedFields(card: object): string[] {
+  return Object.entries(card)
+    .filter(([, v]) => typeof v === 'string' && /undefined|null/.test(v))
+    .map(([k]) => k);
+}
+
+/** Watches the gateway so that a test can wait until every request made so far has been handled. */
+export function watchGateway() {
+  const get = vi.spyOn(HttpUtil, 'get');
+  return async function settled(): Promise<void> {
+    await Promise.allSettled(get.mock.results.map((r) => r.value));
+    // the loaders' own continuations run right after their reply
+    await new Promise((r) => setTimeout(r, 0));
+  };
+}
