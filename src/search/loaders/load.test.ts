@@ -13,7 +13,7 @@ import {
   server,
   testPage,
   url,
-  useDataService,
+  serveMockDataService,
   watchGateway,
 } from './loaderTestkit';
 import { HttpResponse } from 'msw';
@@ -21,7 +21,7 @@ import { HttpResponse } from 'msw';
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-useDataService();
+serveMockDataService();
 
 const REG = '/getPesticideCertification';
 const items = (from: number, n: number) =>

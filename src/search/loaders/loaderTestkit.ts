@@ -12,7 +12,7 @@ import type { ListPage } from './types';
 export { seen, server, url, http, json };
 
 /** Starts the MSW service for one test file; call at the top of the file. */
-export function useDataService(): void {
+export function serveMockDataService(): void {
   beforeAll(() => {
     server.listen({ onUnhandledRequest: 'error' });
     recordRequests();

@@ -8,13 +8,13 @@ import {
   listReply,
   resetShared,
   testPage,
-  useDataService,
+  serveMockDataService,
 } from './loaderTestkit';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-useDataService();
+serveMockDataService();
 
 const PATHS: Record<string, string> = {
   农药登记: '/getPesticideCertification',
