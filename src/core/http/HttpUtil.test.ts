@@ -161,46 +161,45 @@ describe('request options given by the caller', () => {
 describe('the network overlay', () => {
   const overlay = () => screen.queryByRole('dialog');
 
-  it('covers the page while a GET with a page context runs, then closes', async () => {
+  // Holds a handler's answer until the test has seen the overlay.
+  function gated(reply: () => Response) {
     let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(url('/region'), async () => {
-        await held;
-        return json({ status: '0000' });
-      }),
-    );
-    const pending = HttpUtil.get('/region', { context: {}, loadingTxt: '正在识别...' });
-    expect(await screen.findByText('正在识别...')).toBeInTheDocument();
-    await act(async () => {
-      release();
-      await pending;
-    });
-    expect(overlay()).toBeNull();
-  });
+    const gate = new Promise<void>((r) => (release = r));
+    return { release, handler: async () => (await gate, reply()) };
+  }
 
   it.each([
-    ['a client failure', () => server.use(http.get(url('/region'), () => HttpResponse.error()))],
-    [
-      'a failure to obtain a token',
-      () => {
-        void DB.rm('token');
-        server.use(http.get(url('/getToken'), () => HttpResponse.error()));
-      },
-    ],
-  ])('closes after %s', async (_kind, arrange) => {
-    arrange();
-    await act(async () => {
-      await HttpUtil.get('/region', { context: {} }).catch(() => undefined);
-    });
-    expect(overlay()).toBeNull();
-  });
+    ['a reply', '/region', () => json({ status: '0000' })],
+    ['a client failure', '/region', () => HttpResponse.error()],
+    ['a failure to obtain a token', '/getToken', () => HttpResponse.error()],
+  ])(
+    'covers the page while a GET with a page context runs, and closes after %s',
+    async (_k, path, reply) => {
+      await DB.rm('token');
+      server.use(http.get(url('/getToken'), () => tokenReply('public-1')));
+      const { release, handler } = gated(reply);
+      server.use(http.get(url(path), handler));
+      const pending = HttpUtil.get('/region', { context: {}, loadingTxt: '正在识别...' });
+      expect(await screen.findByRole('dialog', { name: '正在识别...' })).toBeInTheDocument();
+      await act(async () => {
+        release();
+        await pending.catch(() => undefined);
+      });
+      expect(overlay()).toBeNull();
+    },
+  );
 
-  it('is not shown without a page context', async () => {
-    answer('get', '/region', { status: '0000' });
-    const pending = HttpUtil.get('/region');
-    expect(overlay()).toBeNull();
-    await pending;
+  it('shows "正在加载..." unless the caller gives a text, and nothing without a page context', async () => {
+    const { release, handler } = gated(() => json({ status: '0000' }));
+    server.use(http.get(url('/region'), handler));
+    const silent = HttpUtil.get('/region');
+    const shown = HttpUtil.get('/region', { context: {} });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await Promise.all([silent, shown]);
+    });
   });
 });
 

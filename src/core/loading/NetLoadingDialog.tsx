@@ -23,8 +23,10 @@ export function NetLoadingDialog({
   const tap = () => {
     if (outsideDismiss) dismissCallback?.();
   };
+  // The mask dims the page; the content sits beside it so that assistive technology reads it.
   return (
-    <Mask visible onMaskClick={tap}>
+    <>
+      <Mask visible onMaskClick={tap} />
       <div
         className="vl-net-loading"
         role="dialog"
@@ -35,7 +37,7 @@ export function NetLoadingDialog({
         <SpinLoading className="vl-spinner" color="white" />
         <div className="vl-net-loading-text">{loadingText}</div>
       </div>
-    </Mask>
+    </>
   );
 }
 
