@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, readStore, test, writeStore, type LoggedRequest } from './helpers';
+
+const TOKEN_PATHS = ['/getToken', '/login'];
+const isDataRequest = (r: LoggedRequest) => !TOKEN_PATHS.includes(r.path);
+
+// Every token value the app sent or was given, seen on the wire, to look for elsewhere.
+function watchTokens(page: Page): Set<string> {
+  const tokens = new Set<string>();
+  page.on('request', (request) => {
+    const token = request.headers()['accesstoken'];
+    if (token) tokens.add(token);
+  });
+  page.on('response', async (response) => {
+    if (!/\/(getToken|login)\?/.test(response.url())) return;
+    const body = await response.text().catch(() => '');
+    const token = body ? (JSON.parse(body) as { accessToken?: string }).accessToken : undefined;
+    if (token) tokens.add(token);
+  });
+  return tokens;
+}
+
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+// Everything the page keeps in localStorage and IndexedDB, binary values read as text.
+async function storedEverywhere(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      parts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    const asText = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
+      if (value instanceof CryptoKey) return '[CryptoKey]';
+      if (value && typeof value === 'object') {
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${asText(v)}`)
+          .join(',');
+      }
+      return String(value);
+    };
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map(
+            (req) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                req.onsuccess = () => resolve(req.result as unknown[]);
+                req.onerror = () => reject(req.error);
+              }),
+          ),
+        );
+        keys.forEach((key, i) =>
+          parts.push(`${name}/${storeName}/${asText(key)}=${asText(values[i])}`),
+        );
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+async function startUpDone(dataService: { requests(): Promise<LoggedRequest[]> }) {
+  await expect
+    .poll(async () => (await dataService.requests()).some((r) => r.path === '/region'))
+    .toBe(true);
+}
+
+test('on a fresh profile the first request asks for a token, and every data request carries one', async ({
+  page,
+  dataService,
+}) => {
+  await openApp(page);
+  await startUpDone(dataService);
+  const log = await dataService.requests();
+  expect(log[0].path).toBe('/getToken');
+  const data = log.filter(isDataRequest);
+  expect(data.length).toBeGreaterThan(0);
+  for (const request of data) {
+    expect(request, `${request.method} ${request.path}`).toMatchObject({
+      hasToken: true,
+      tokenKind: 'public',
+    });
+  }
+});
+
+test('an expired token is replaced once, the request repeated once, and the user sees the data', async ({
+  page,
+  dataService,
+}) => {
+  await openApp(page);
+  await startUpDone(dataService);
+  await expect(page.getByText('行业动态')).toBeVisible();
+  await dataService.expireTokens();
+  const before = (await dataService.requests()).length;
+  // The repeat is the one reply of the news list that has a body.
+  const repeated = page.waitForResponse(
+    async (r) => r.url().includes('/queryCmsContent') && (await r.text()) !== '',
+  );
+  await page.getByText('更多').first().tap();
+  const reply = (await (await repeated).json()) as { data: { content: { title: string }[] } };
+  const after = (await dataService.requests()).slice(before);
+  expect(after.filter((r) => TOKEN_PATHS.includes(r.path))).toHaveLength(1);
+  const news = after.filter((r) => r.path === '/queryCmsContent');
+  expect(news.map((r) => r.tokenKind)).toEqual(['invalid', 'public']);
+  expect(news[1].query).toBe(news[0].query);
+  await expect(page.getByText(reply.data.content[0].title).first()).toBeVisible();
+});
+
+test('neither localStorage nor IndexedDB holds a token or credential in the clear', async ({
+  page,
+  dataService,
+}) => {
+  const tokens = watchTokens(page);
+  await openApp(page);
+  // A token left in the clear by an earlier version is moved away on the first start.
+  await writeStore(page, 'token', JSON.stringify('stale-token-in-the-clear'));
+  await page.reload();
+  await startUpDone(dataService);
+  await expect.poll(() => tokens.size).toBeGreaterThan(1);
+  expect(await readStore(page, 'token')).toBeNull();
+  expect(await readStore(page, 'userImei')).toBeNull();
+  const stored = await storedEverywhere(page);
+  for (const token of [...tokens, 'stale-token-in-the-clear']) {
+    expect(stored).not.toContain(token);
+  }
+});
+
+test('the console shows each request but never a token value', async ({ page, dataService }) => {
+  const tokens = watchTokens(page);
+  const lines = watchConsole(page);
+  await openApp(page);
+  await startUpDone(dataService);
+  await expect.poll(() => lines).toContain('请求地址：【GET  /region】');
+  expect(tokens.size).toBeGreaterThan(0);
+  const console = lines.join('\n');
+  for (const token of tokens) expect(console).not.toContain(token);
+});
