@@ -126,15 +126,16 @@ test('neither localStorage nor IndexedDB holds a token or credential in the clea
 }) => {
   const tokens = watchTokens(page);
   await openApp(page);
-  // A token left in the clear by an earlier version is moved away on the first start.
+  // Values left in the clear by an earlier version are moved away on the first start.
   await writeStore(page, 'token', JSON.stringify('stale-token-in-the-clear'));
+  await writeStore(page, 'userImei', 'credential-in-the-clear');
   await page.reload();
   await startUpDone(dataService);
   await expect.poll(() => tokens.size).toBeGreaterThan(1);
   expect(await readStore(page, 'token')).toBeNull();
   expect(await readStore(page, 'userImei')).toBeNull();
   const stored = await storedEverywhere(page);
-  for (const token of [...tokens, 'stale-token-in-the-clear']) {
+  for (const token of [...tokens, 'stale-token-in-the-clear', 'credential-in-the-clear']) {
     expect(stored).not.toContain(token);
   }
 });
