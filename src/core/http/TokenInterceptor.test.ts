@@ -66,10 +66,11 @@ describe('the kind of token', () => {
 
   it('the public-token request carries a current time key and no token', async () => {
     server.use(http.get(url('/getToken'), () => tokenReply('public-1')));
-    const before = Date.now();
+    const before = Math.floor(Date.now() / 1000);
     await HttpUtil.getTk();
     const key = Number(seen[0].query.supplyKey);
-    expect(Number.isInteger(key) && key >= before && key <= Date.now()).toBe(true);
+    expect(seen[0].query.supplyKey).toMatch(/^\d+$/);
+    expect(key >= before && key <= Date.now() / 1000).toBe(true);
     expect(seen[0].headers.accesstoken).toBeUndefined();
   });
 

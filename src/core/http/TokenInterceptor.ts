@@ -17,9 +17,9 @@ export function tokenOf(tokenReply: unknown): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
-// The data service checks that the key lies within a few minutes of its own clock.
+// Unix time in whole seconds; the data service checks it lies within minutes of its own clock.
 function supplyKey(): string {
-  return String(Date.now());
+  return String(Math.floor(Date.now() / 1000));
 }
 
 /** Obtains a token of the kind the sign-in state calls for. */
