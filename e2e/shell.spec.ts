@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { DEFAULT_DEMO_PASSWORD } from '../server/config';
+import { expect, openApp, readStoreJson, test, writeStore } from './helpers';
+
+const LABELS = ['首页', '通讯录', '扫一扫', '收藏', '我的'];
+const REFUSED_TOAST = '当前已被您禁用申请权限，请在设置中手动开启后退出重新进入程序';
+
+const splashPicture = (page: Page) => page.getByRole('img', { name: 'Dravenil' });
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
+
+/** Signs a demo account in the way the login flow does, and returns what the shell stores of it. */
+async function signInRecords(origin: string, account: string) {
+  const base = `${origin}/base/api/pesticideApp/v1`;
+  const query = new URLSearchParams({ account, password: DEFAULT_DEMO_PASSWORD });
+  const { accessToken } = await (await fetch(`${base}/login?${query}`)).json();
+  const headers = { accessToken };
+  const check = await (await fetch(`${base}/checkAccount`, { headers })).json();
+  const detail = await (await fetch(`${base}/loginEnterpriseDetail`, { headers })).json();
+  return {
+    // The shell stores the account check as the gateway hands it over: status 0.
+    account: { ...check, status: 0 },
+    enterpriseId: detail.data.id as string,
+    enterpriseName: detail.data.enterpriseName as string,
+  };
+}
+
+/** Opens the app and taps through the splash page to the tab shell. */
+async function openTabs(page: Page): Promise<void> {
+  await openApp(page);
+  await splashPicture(page).tap();
+  await expect(tab(page, '首页')).toBeVisible();
+}
+
+test.describe('start-up and splash page', () => {
+  test('the document title is "Velmora"', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveTitle('Velmora');
+  });
+
+  test('the splash page counts down three seconds and then opens the tab shell', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await expect(splashPicture(page)).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(splashPicture(page)).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(tab(page, '首页')).toBeVisible();
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a tap on the start picture opens the tab shell at once', async ({ page }) => {
+    // The clock stands still, so only the tap can open the shell.
+    await page.clock.install();
+    await openApp(page);
+    await splashPicture(page).tap();
+    await expect(tab(page, '首页')).toBeVisible();
+  });
+});
+
+test.describe('tab shell', () => {
+  test('the bottom bar shows the five entries in order', async ({ page }) => {
+    await openTabs(page);
+    await expect(page.getByRole('tab')).toHaveText(LABELS);
+  });
+
+  test('the tab pages stay alive across tab taps', async ({ page }) => {
+    await openTabs(page);
+    const homePage = page.locator('[data-tab-index="0"] > *');
+    await homePage.evaluate((el) => el.setAttribute('data-probe', 'first-build'));
+
+    await tab(page, '收藏').tap();
+    await expect(page.getByRole('heading', { name: '收藏' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();
+    await tab(page, '我的').tap();
+    await tab(page, '首页').tap();
+
+    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(homePage).toHaveAttribute('data-probe', 'first-build');
+  });
+
+  test('a tap on "通讯录" switches to the address-book category and reloads the regions', async ({
+    page,
+    dataService,
+  }) => {
+    await openTabs(page);
+    const regionRequests = async () =>
+      (await dataService.requests()).filter((r) => r.path.endsWith('/region')).length;
+    await expect.poll(regionRequests).toBeGreaterThanOrEqual(2);
+    const before = await regionRequests();
+
+    await tab(page, '通讯录').tap();
+
+    await expect(tab(page, '通讯录')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => readStoreJson(page, 'search')).toEqual({ search: 7 });
+    await expect.poll(regionRequests).toBeGreaterThanOrEqual(before + 2);
+  });
+
+  test('with the camera refused, "扫一扫" shows the toast and the current tab stays', async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await openTabs(page);
+    await tab(page, '收藏').tap();
+
+    await tab(page, '扫一扫').tap();
+
+    await expect(page.getByText(REFUSED_TOAST)).toBeVisible();
+    await expect(tab(page, '收藏')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, '扫一扫')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('heading', { name: '收藏' })).toBeVisible();
+  });
+
+  test('with the camera allowed, "扫一扫" opens the QR page over the shell', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await openTabs(page);
+
+    await tab(page, '扫一扫').tap();
+
+    await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('roles of a stored account', () => {
+  test('a manufacturer and business enterprise holding registrations gets the roles 4, 1, 3', async ({
+    page,
+    dataService,
+  }) => {
+    const records = await signInRecords(dataService.origin, 'maker01');
+    expect(records.account.data.deptAttrCode).toBe('MANUFACTURER,COMPANY');
+    // A first run stores a public token, which the holder query then uses.
+    await openTabs(page);
+    await expect
+      .poll(async () => (await dataService.requests()).some((r) => r.tokenKind === 'public'))
+      .toBe(true);
+    await writeStore(page, 'account', JSON.stringify(records.account));
+    await writeStore(page, 'enterpriseId', JSON.stringify(records.enterpriseId));
+    await writeStore(page, 'enterpriseName', JSON.stringify(records.enterpriseName));
+    const roleLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('缓存角色数据：')) roleLines.push(message.text());
+    });
+
+    await page.reload();
+    await splashPicture(page).tap();
+
+    await expect.poll(() => roleLines).toEqual(['缓存角色数据：[4,1,3]']);
+    const holderQueries = (await dataService.requests()).filter((r) =>
+      r.path.endsWith('/getPesticideCertification'),
+    );
+    expect(holderQueries.at(-1)?.query).toContain(`holderId=${records.enterpriseId}`);
+  });
+});
