@@ -1,0 +1,121 @@
+import { endpointKey } from './paths.ts';
+
+export interface SwitchSpec {
+  /** Endpoint path ("/region"), a full path ("/files/news/x.svg"), or a prefix ending in "*". */
+  path: string;
+  delayMs?: number;
+  httpStatus?: number;
+  status?: string;
+  message?: string;
+  noData?: boolean;
+  data?: unknown;
+  emptyBody?: boolean;
+  nonJson?: boolean;
+  times?: number;
+}
+
+export interface RequestLogEntry {
+  method: string;
+  path: string;
+  fullPath: string;
+  query: string;
+  hasToken: boolean;
+  tokenKind: 'public' | 'login' | 'none' | 'invalid';
+  time: number;
+}
+
+interface ActiveSwitch extends SwitchSpec {
+  remaining: number;
+}
+
+const EFFECTS = [
+  'delayMs',
+  'httpStatus',
+  'status',
+  'message',
+  'noData',
+  'data',
+  'emptyBody',
+  'nonJson',
+] as const;
+
+/** Checks a posted switch; answers an error text or the cleaned spec. */
+export function parseSwitch(body: unknown): SwitchSpec | string {
+  if (!body || typeof body !== 'object') return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) return 'path must start with "/"';
+  const spec: SwitchSpec = { path: endpointKey(b.path) };
+  const int = (k: string, min: number, max: number): string | undefined => {
+    if (b[k] === undefined) return undefined;
+    if (!Number.isInteger(b[k]) || (b[k] as number) < min || (b[k] as number) > max) {
+      return `${k} must be a whole number from ${min} to ${max}`;
+    }
+    (spec as unknown as Record<string, unknown>)[k] = b[k];
+  };
+  const problem =
+    int('delayMs', 0, 120000) ?? int('httpStatus', 100, 599) ?? int('times', 1, 1000000);
+  if (problem) return problem;
+  if (b.status !== undefined) {
+    if (typeof b.status !== 'string' && typeof b.status !== 'number')
+      return 'status must be a text';
+    spec.status = String(b.status);
+  }
+  if (b.message !== undefined) {
+    if (typeof b.message !== 'string') return 'message must be a text';
+    spec.message = b.message;
+  }
+  for (const k of ['noData', 'emptyBody', 'nonJson'] as const) {
+    if (b[k] !== undefined) {
+      if (typeof b[k] !== 'boolean') return `${k} must be true or false`;
+      spec[k] = b[k] as boolean;
+    }
+  }
+  if (b.data !== undefined) spec.data = b.data;
+  return spec;
+}
+
+/** Test switches and the request log of a server started in test mode. */
+export class TestControl {
+  private readonly switches = new Map<string, ActiveSwitch>();
+  private log: RequestLogEntry[] = [];
+
+  /** Installs a switch; one without any effect removes the switch of its path. */
+  setSwitch(spec: SwitchSpec): void {
+    if (!EFFECTS.some((k) => spec[k] !== undefined)) {
+      this.switches.delete(spec.path);
+      return;
+    }
+    this.switches.set(spec.path, { ...spec, remaining: spec.times ?? Infinity });
+  }
+
+  /** The switch that applies to this request, counting it against `times`. */
+  take(path: string): SwitchSpec | undefined {
+    const key = endpointKey(path);
+    let found = this.switches.get(key);
+    if (!found) {
+      for (const s of this.switches.values()) {
+        if (s.path.endsWith('*') && key.startsWith(s.path.slice(0, -1))) {
+          found = s;
+          break;
+        }
+      }
+    }
+    if (!found) return undefined;
+    found.remaining -= 1;
+    if (found.remaining <= 0) this.switches.delete(found.path);
+    return found;
+  }
+
+  record(entry: RequestLogEntry): void {
+    this.log.push(entry);
+  }
+
+  requests(): RequestLogEntry[] {
+    return this.log.slice();
+  }
+
+  reset(): void {
+    this.switches.clear();
+    this.log = [];
+  }
+}
