@@ -65,9 +65,9 @@ test('a document that answers 404 shows an error whose retry works once it answe
 test('an address outside https and the data service is refused without a download', async ({
   page,
 }) => {
-  const requested: string[] = [];
-  page.on('request', (r) => requested.push(r.url()));
+  const requestedHosts: string[] = [];
+  page.on('request', (r) => requestedHosts.push(new URL(r.url()).hostname));
   await openHarness(page, 'pdf', { url: 'http://elsewhere.invalid/files/a.pdf' });
   await expect(page.getByRole('alert')).toContainText('文件地址无效');
-  expect(requested.filter((u) => u.includes('elsewhere.invalid'))).toEqual([]);
+  expect(requestedHosts).not.toContain('elsewhere.invalid');
 });
