@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useNotifierValue } from './useRefreshController';
+import {
+  RefreshIndicatorMachine,
+  type RefreshIndicatorConfig,
+  type RefreshIndicatorHooks,
+} from './RefreshIndicatorMachine';
+import type { RefreshStatus } from './RefreshStatus';
+import { useSmartRefresher } from './SmartRefresherContext';
+
+export interface RefreshIndicatorProps extends RefreshIndicatorConfig, RefreshIndicatorHooks {
+  /** The header's content for a status; rebuilt only when the status changes. */
+  buildContent: (status: RefreshStatus) => ReactNode;
+  className?: string;
+}
+
+/** The header base: places its content above the list and runs the header's state machine. */
+export function RefreshIndicator(props: RefreshIndicatorProps) {
+  const refresher = useSmartRefresher();
+  if (!refresher) throw new Error('A refresh header must sit inside a SmartRefresher');
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const { controller, position, callbacks } = refresher;
+
+  useLayoutEffect(() => {
+    const config = () => latest.current;
+    const machine = new RefreshIndicatorMachine({
+      position,
+      controller,
+      config,
+      hooks: config,
+      onRefresh: () => callbacks.current.onRefresh,
+      box: box.current!,
+    });
+    controller.headerIndicator = {
+      get triggerDistance() {
+        return latest.current.triggerDistance;
+      },
+      get refreshStyle() {
+        return latest.current.refreshStyle;
+      },
+    };
+    machine.attach();
+    return () => machine.detach();
+  }, [controller, position, callbacks]);
+
+  const status = useNotifierValue(controller.headerStatus);
+  const className = ['vl-refresh-header', props.className].filter(Boolean).join(' ');
+  return (
+    <div className={className} ref={box} data-status={status}>
+      {props.buildContent(status)}
+    </div>
+  );
+}
