@@ -4,7 +4,10 @@ import { applyDemoPassword } from './accounts.ts';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './config.ts';
 import { openDatabase } from './db.ts';
 import type { AppContext } from './http.ts';
+import { accountRoutes } from './routes/account.ts';
 import { approvalRoutes } from './routes/approvals.ts';
+import { contactRoutes } from './routes/contacts.ts';
+import { detailRoutes } from './routes/details.ts';
 import { documentRoutes } from './routes/documents.ts';
 import { fileRoutes } from './routes/files.ts';
 import { licenceRoutes } from './routes/licences.ts';
@@ -73,6 +76,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   approvalRoutes(app, ctx);
   documentRoutes(app, ctx);
   mainQueryRoutes(app, ctx);
+  detailRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  contactRoutes(app, ctx);
   fileRoutes(app, ctx);
   return app;
 }

@@ -15,7 +15,7 @@ export class TokenStore {
 
   constructor(
     private readonly ttlMs: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   issue(kind: TokenKind, account?: { id: string; enterpriseId: string | null }): string {
