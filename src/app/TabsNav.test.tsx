@@ -303,6 +303,17 @@ describe('TabsNav', () => {
     await act(settled);
   });
 
+  it('every tap on "通讯录" reloads the regions, also when it is already shown', async () => {
+    service(0);
+    render(<TabsNav />);
+    const countryLoads = () =>
+      get.mock.calls.filter(([path, a]) => path === '/region' && a.queryParameters.type === '0001');
+    fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
+    fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
+    await waitFor(() => expect(countryLoads()).toHaveLength(2));
+    await act(settled);
+  });
+
   it('opens on the tab that was current before', async () => {
     service(0);
     moke.homeTabIndex = 3;
