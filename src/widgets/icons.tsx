@@ -1,0 +1,27 @@
+// Small icons of the page frame, drawn here so that no icon font is needed.
+
+interface IconProps {
+  size?: number;
+  className?: string;
+}
+
+export function BackIcon({ size = 24, className }: IconProps) {
+  return (
+    <svg className={className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M20 12H5.5M11.5 5.5L5 12l6.5 6.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+      />
+    </svg>
+  );
+}
+
+export function MenuIcon({ size = 24, className }: IconProps) {
+  return (
+    <svg className={className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M3 6.5h18M3 12h18M3 17.5h18" fill="none" stroke="currentColor" strokeWidth={2} />
+    </svg>
+  );
+}
