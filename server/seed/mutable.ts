@@ -7,6 +7,7 @@ import { hashSecret } from '../secrets.ts';
 interface EnterpriseRow {
   id: string;
   seq: number;
+  name: string;
   book_type: string;
   doc: string;
 }
@@ -47,7 +48,7 @@ export function seedMutable(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const enterprises = db
-    .prepare('SELECT id, seq, book_type, doc FROM enterprise ORDER BY seq')
+    .prepare('SELECT id, seq, name, book_type, doc FROM enterprise ORDER BY seq')
     .all() as EnterpriseRow[];
   let seq = 0;
   for (const e of enterprises) {
@@ -58,20 +59,15 @@ export function seedMutable(db: Database.Database): void {
       countyId: string;
     };
     const account = accountOf.get(e.id);
-    const count = e.seq === CROWDED_SEQ ? 25 : account ? 4 : rng.int(0, 3);
+    // The crowded unit and the unit named "null" must always show in the address book.
+    const special = e.seq === CROWDED_SEQ || e.name === 'null';
+    const count = e.seq === CROWDED_SEQ ? 25 : account ? 4 : special ? 2 : rng.int(0, 3);
     for (let i = 0; i < count; i++) {
       seq++;
       const id = `ct${pad(seq, 6)}`;
-      const isOpen =
-        e.seq === CROWDED_SEQ
-          ? 1
-          : account
-            ? account.open_contact === 1 && i < 2
-              ? 1
-              : 0
-            : rng.chance(0.8)
-              ? 1
-              : 0;
+      let isOpen = rng.chance(0.8) ? 1 : 0;
+      if (special) isOpen = 1;
+      else if (account) isOpen = account.open_contact === 1 && i < 2 ? 1 : 0;
       const isOpenMobile = isOpen && rng.chance(0.9) ? 1 : 0;
       const c: Record<string, unknown> = {
         id,

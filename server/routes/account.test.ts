@@ -1,0 +1,186 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BASE_PATH } from '../paths.ts';
+import { startTestServer, type TestServer } from '../testServer.ts';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+beforeEach(async () => {
+  await s.app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const post = (path: string, form: Record<string, string>, token: string) =>
+  s.app.inject({
+    method: 'POST',
+    url: BASE_PATH + path,
+    headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form).toString(),
+  });
+
+describe('/checkAccount', () => {
+  it.each([
+    ['13800000001', 0, 'MANUFACTURER', '1'],
+    ['13800000002', 0, 'MANUFACTURER', '0'],
+    ['holder01', 0, 'PESTICIDEHOLDER', '1'],
+    ['inspect01', 0, 'INSPECTON', '1'],
+    ['inspect02', 0, 'INSPECTION', '1'],
+    ['company01', 0, 'COMPANY', '0'],
+    ['company02', 0, 'COMPANY', '1'],
+    ['maker01', 0, 'MANUFACTURER,COMPANY', '1'],
+    ['gov01', 0, '', '1'],
+    ['nocompany01', 1, '', '0'],
+  ])(
+    '%s: accountStatus %i, codes "%s", hasOpenContact %s',
+    async (account, status, codes, open) => {
+      const { data } = await s.get('/checkAccount', {}, await s.loginToken(account));
+      expect(data).toMatchObject({
+        accountStatus: status,
+        deptAttrCode: codes,
+        hasOpenContact: open,
+      });
+    },
+  );
+
+  it('refuses a public token', async () => {
+    expect(await s.get('/checkAccount')).toMatchObject({
+      status: '9999',
+      message: expect.any(String),
+    });
+  });
+});
+
+describe('/loginEnterpriseDetail', () => {
+  it('gives the enterprise of the token', async () => {
+    const { data } = await s.get('/loginEnterpriseDetail', {}, await s.loginToken('company02'));
+    expect(data).toEqual({
+      id: expect.stringMatching(/^ent/),
+      enterpriseName: expect.any(String),
+      creditCode: expect.stringMatching(/^.{18}$/),
+    });
+  });
+
+  it('answers 9999 without a message for the account set up to fail', async () => {
+    expect(await s.get('/loginEnterpriseDetail', {}, await s.loginToken('detailfail01'))).toEqual({
+      status: '9999',
+    });
+  });
+});
+
+describe('phone binding', () => {
+  it.each([
+    ['13800000001', '13800000001', { isBind: '1', bindStatus: '00' }],
+    ['holder01', '13900000000', { isBind: '0', bindStatus: '00' }],
+    ['maker02', '13800000001', { isBind: '1', bindStatus: '01' }],
+    ['gov02', '13800000001', { isBind: '1', bindStatus: '101' }],
+  ])('%s checking %s', async (account, mobile, expected) => {
+    const r = await s.get('/checkBindAccount', { mobile }, await s.loginToken(account));
+    expect(r.data).toEqual(expected);
+    if (expected.bindStatus !== '00') expect(r.message).toBe('此手机已绑定到其他账号了');
+  });
+
+  it('binds a phone: it signs in with the device id, checks as bound and lists the device first', async () => {
+    const token = await s.loginToken('holder01');
+    const r = await post(
+      '/bindAccount',
+      { mobile: '13900000001', mobileTypeName: 'Pixel 8', imei: 'device-x' },
+      token,
+    );
+    expect(r.json()).toEqual({ status: '0000', message: '绑定手机成功' });
+    expect((await s.get('/checkBindAccount', { mobile: '13900000001' }, token)).data.isBind).toBe(
+      '1',
+    );
+    const again = await s.app.inject({
+      url: `${BASE_PATH}/login`,
+      query: { account: '13900000001', password: 'device-x' },
+    });
+    expect(again.json().accessToken).toEqual(expect.any(String));
+    const devices = (
+      await s.get(
+        '/accountEquipmentList',
+        { pageNumber: '0', pageSize: '10', enterpriseId: '' },
+        token,
+      )
+    ).data;
+    expect(devices.content[0]).toMatchObject({
+      mobilePhoneNo: '13900000001',
+      mobileTypeName: 'Pixel 8',
+    });
+  });
+
+  it.each([
+    [
+      'a phone of another account',
+      'POST',
+      { mobile: '13800000001', mobileTypeName: 'x', imei: 'y' },
+      '01',
+    ],
+    [
+      'a GET to the write path',
+      'GET',
+      { mobile: '13900000002', mobileTypeName: 'x', imei: 'y' },
+      '00',
+    ],
+  ])('refuses %s and writes nothing', async (_n, method, form, bindStatus) => {
+    const token = await s.loginToken('holder01');
+    const r =
+      method === 'POST'
+        ? (await post('/bindAccount', form, token)).json()
+        : await s.get('/bindAccount', form, token);
+    expect(r).toMatchObject({ status: '9999', message: expect.any(String) });
+    const check = (await s.get('/checkBindAccount', { mobile: form.mobile }, token)).data;
+    expect(check).toEqual({ isBind: bindStatus === '00' ? '0' : '1', bindStatus });
+  });
+});
+
+describe('/verificationCode', () => {
+  it('answers a six-digit code for any valid token', async () => {
+    expect(
+      (await s.get('/verificationCode', { mobile: '13900000003' })).data.verificationCode,
+    ).toMatch(/^\d{6}$/);
+  });
+});
+
+describe('/accountEquipmentList', () => {
+  it("pages the account's devices, newest first, with integer times", async () => {
+    const token = await s.loginToken('13800000001');
+    const page = (n: number) =>
+      s.get(
+        '/accountEquipmentList',
+        { pageNumber: String(n), pageSize: '10', enterpriseId: '' },
+        token,
+      );
+    const [p0, p1] = [(await page(0)).data, (await page(1)).data];
+    expect([p0.content.length, p1.content.length, p0.totalElements]).toEqual([10, 2, 12]);
+    const all = [...p0.content, ...p1.content];
+    expect(
+      all.every((d) => Number.isInteger(d.createTime) && typeof d.mobilePhoneNo === 'string'),
+    ).toBe(true);
+    expect(all.some((d) => d.mobileTypeName === '')).toBe(true);
+    expect(all.some((d) => d.createTime === 0)).toBe(true);
+  });
+});
+
+describe('own licences', () => {
+  it.each([
+    ['/accountBusinessLicense', 'company02', 'licenseId'],
+    ['/accountProductionLicense', '13800000001', 'licenceId'],
+  ])('%s lists the token enterprise, whatever ids are sent', async (path, account, idKey) => {
+    const token = await s.loginToken(account);
+    const me = (await s.get('/loginEnterpriseDetail', {}, token)).data;
+    const q = {
+      pageNumber: '0',
+      pageSize: '10',
+      creditCode: 'x',
+      enterpriseId: 'ent00099',
+      enterpriseName: 'y',
+    };
+    const r = await s.list(path, q, token);
+    expect(r.total).toBeGreaterThan(0);
+    expect(
+      r.content.every(
+        (i) => i.enterpriseName === me.enterpriseName && typeof i[idKey] === 'string',
+      ),
+    ).toBe(true);
+  });
+});

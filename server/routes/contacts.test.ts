@@ -1,0 +1,248 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BASE_PATH } from '../paths.ts';
+import { startTestServer, type TestServer } from '../testServer.ts';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+beforeEach(async () => {
+  await s.app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const post = (path: string, form: Record<string, string>, token: string) =>
+  s.app.inject({
+    method: 'POST',
+    url: BASE_PATH + path,
+    headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form).toString(),
+  });
+
+const criteria = (extra: Record<string, string> = {}) => ({
+  queryType: '0001',
+  pageNumber: '0',
+  pageSize: '20',
+  provinceCode: '',
+  cityCode: '',
+  countyCode: '',
+  enterpriseTypeCode: '',
+  enterpriseName: '',
+  contactName: '',
+  post: '',
+  email: '',
+  mobilePhone: '',
+  ...extra,
+});
+
+async function me(account: string) {
+  const token = await s.loginToken(account);
+  return { token, id: (await s.get('/loginEnterpriseDetail', {}, token)).data.id as string };
+}
+
+describe('/contacts', () => {
+  it('narrows units by type, region and name, and by contact criteria', async () => {
+    const all = (await s.list('/contacts', criteria())).total;
+    const makers = await s.list(
+      '/contacts',
+      criteria({ enterpriseTypeCode: 'MANUFACTURER', provinceCode: '320000' }),
+    );
+    expect(makers.total).toBeGreaterThan(0);
+    expect(makers.total).toBeLessThan(all);
+    const named = await s.list('/contacts', criteria({ enterpriseName: ' 农资 ' }));
+    expect(named.total).toBeGreaterThan(20);
+    expect(named.content.every((u) => u.enterpriseName.includes('农资') && u.enterpriseId)).toBe(
+      true,
+    );
+    const lawyers = await s.list(
+      '/contacts',
+      criteria({ post: '法人', queryType: '0002', pageSize: '10' }),
+    );
+    expect(lawyers.content.every((c) => c.post === '法人')).toBe(true);
+    const withLegal = (await s.list('/contacts', criteria({ post: '法人' }))).total;
+    expect(withLegal).toBeLessThan(all);
+  });
+
+  it('lists only public contacts, and one unit in pages of 10', async () => {
+    const page = (n: number) =>
+      s.list('/contacts', {
+        queryType: '0002',
+        pageNumber: String(n),
+        pageSize: '10',
+        enterpriseId: 'ent00011',
+      });
+    const sizes = [];
+    for (let n = 0; n < 4; n++) sizes.push((await page(n)).content.length);
+    expect(sizes).toEqual([10, 10, 5, 0]);
+    const company01 = await me('company01');
+    expect(
+      (
+        await s.list('/contacts', {
+          queryType: '0002',
+          pageNumber: '0',
+          pageSize: '10',
+          enterpriseId: company01.id,
+        })
+      ).total,
+    ).toBe(0);
+  });
+
+  it('serves a unit whose name is the text "null"', async () => {
+    const r = await s.list(
+      '/contacts',
+      criteria({ enterpriseTypeCode: 'GOVERNMENT', pageSize: '100' }),
+    );
+    expect(r.content.some((u) => u.enterpriseName === 'null')).toBe(true);
+  });
+});
+
+describe('own contacts', () => {
+  it('lists every contact of the token enterprise, public or not, and refuses another enterprise', async () => {
+    const { token, id } = await me('13800000002');
+    const own = await s.list(
+      '/enterpriseContactList',
+      { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+      token,
+    );
+    expect(own.total).toBe(4);
+    const other = await s.get(
+      '/enterpriseContactList',
+      { enterpriseId: 'ent00011', pageNumber: '0', contactsName: '', pageSize: '10' },
+      token,
+    );
+    expect(other).toMatchObject({ status: '9999', message: expect.any(String) });
+  });
+
+  it('adds a public contact from the public form, which ends "no public contact"', async () => {
+    const { token, id } = await me('13800000002');
+    expect((await s.get('/checkAccount', {}, token)).data.hasOpenContact).toBe('0');
+    const form = {
+      enterpriseId: id,
+      contactMan: '张三',
+      isOpen: '1',
+      isOpenMobilePhone: '1',
+      post: '经理',
+      mobilePhone: '13912345678',
+      telephone: '',
+      email: 'z@example.com',
+      wechat: '',
+      qq: '',
+      address: '',
+      fax: '',
+      profession: 'null',
+      zipCode: 'null',
+      countryCode: 'null',
+      provinceCode: '320000',
+      cityCode: 'null',
+      countyCode: 'null',
+    };
+    const r = (await post('/enterpriseContactAdd', form, token)).json();
+    expect(r.status).toBe('0000');
+    expect((await s.get('/checkAccount', {}, token)).data.hasOpenContact).toBe('1');
+    const detail = (await s.get('/enterpriseContactDetail', { contactId: r.data.id })).data;
+    expect(detail).toMatchObject({
+      contact: '张三',
+      isOpen: 1,
+      post: '经理',
+      telephone: '',
+      provinceId: '320000',
+    });
+    expect(detail).not.toHaveProperty('profession');
+  });
+
+  it('edits and deletes only contacts of its own enterprise', async () => {
+    const { token, id } = await me('13800000001');
+    const own = (
+      await s.list(
+        '/enterpriseContactList',
+        { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+        token,
+      )
+    ).content;
+    const foreign = (
+      await s.list('/contacts', {
+        queryType: '0002',
+        pageNumber: '0',
+        pageSize: '10',
+        enterpriseId: 'ent00011',
+      })
+    ).content[0];
+    const edit = (contactId: string) =>
+      post(
+        '/enterpriseContactEdit',
+        {
+          contactId,
+          enterpriseId: id,
+          isOpen: '0',
+          isOpenMobilePhone: '0',
+          contactMan: '李四',
+          post: '请选择',
+        },
+        token,
+      );
+    expect((await edit(own[0].id)).json().status).toBe('0000');
+    expect(
+      (await s.get('/enterpriseContactDetail', { contactId: own[0].id }, token)).data,
+    ).toMatchObject({ contact: '李四', isOpen: 0, post: '' });
+    expect((await edit(foreign.id)).json().status).toBe('9999');
+    expect(
+      (await s.get('/enterpriseContactDelete', { contactIds: `${own[1].id},${foreign.id}` }, token))
+        .status,
+    ).toBe('9999');
+    const left = (
+      await s.list(
+        '/enterpriseContactList',
+        { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+        token,
+      )
+    ).content;
+    expect(left.map((c) => c.id)).toEqual(own.filter((c) => c.id !== own[1].id).map((c) => c.id));
+    expect((await s.get('/enterpriseContactDetail', { contactId: foreign.id })).status).toBe(
+      '0000',
+    );
+  });
+
+  it('hides a contact that is not public from other enterprises', async () => {
+    const { token, id } = await me('13800000002');
+    const hidden = (
+      await s.list(
+        '/enterpriseContactList',
+        { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+        token,
+      )
+    ).content[0];
+    expect((await s.get('/enterpriseContactDetail', { contactId: hidden.id }, token)).status).toBe(
+      '0000',
+    );
+    expect((await s.get('/enterpriseContactDetail', { contactId: hidden.id })).status).toBe('9999');
+  });
+
+  it('writes nothing on a GET to a write path, and reset undoes writes', async () => {
+    const { token, id } = await me('13800000002');
+    const count = async () =>
+      (
+        await s.list(
+          '/enterpriseContactList',
+          { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+          token,
+        )
+      ).total;
+    expect(
+      (
+        await s.get(
+          '/enterpriseContactAdd',
+          { enterpriseId: id, contactMan: 'x', isOpen: '1' },
+          token,
+        )
+      ).status,
+    ).toBe('9999');
+    expect(await count()).toBe(4);
+    await post(
+      '/enterpriseContactAdd',
+      { enterpriseId: id, contactMan: '王五', isOpen: '1' },
+      token,
+    );
+    expect(await count()).toBe(5);
+    await s.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(await count()).toBe(4);
+  });
+});
