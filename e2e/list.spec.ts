@@ -1,0 +1,97 @@
+import type { Page, Response } from '@playwright/test';
+import { expect, openHarness, test } from './helpers';
+
+const REGISTRATIONS = '/getPesticideCertification';
+
+// The rows of the hosted list are its result cards.
+const cards = (page: Page) => page.getByRole('article');
+const scroller = (page: Page) => page.locator('.vl-refresh');
+
+function registrationReply(page: Page): Promise<Response> {
+  return page.waitForResponse((r) => r.url().includes(REGISTRATIONS));
+}
+
+async function totalOf(response: Response): Promise<number> {
+  return ((await response.json()) as { data: { total: number } }).data.total;
+}
+
+/** A finger drag down from near the top of the list, as CDP touch events. */
+async function pullDown(page: Page, distance = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await scroller(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', y0);
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y0 + (distance * i) / steps);
+  await touch('touchEnd', y0 + distance);
+  await cdp.detach();
+}
+
+async function registrationQueries(dataService: {
+  requests(): Promise<{ path: string; query: string }[]>;
+}) {
+  return (await dataService.requests())
+    .filter((r) => r.path === REGISTRATIONS)
+    .map((r) => new URLSearchParams(r.query));
+}
+
+test('the registration list shows ten cards and the page toast with the service total', async ({
+  page,
+}) => {
+  const reply = registrationReply(page);
+  await openHarness(page, 'list', { name: '农药登记' });
+  const total = await totalOf(await reply);
+  expect(total).toBeGreaterThan(10);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.getByText(`当前第1页,共${total}条`)).toBeVisible();
+});
+
+test('scrolling to the end asks for page 1 and appends it', async ({ page, dataService }) => {
+  await openHarness(page, 'list', { name: '农药登记' });
+  await expect(cards(page)).toHaveCount(10);
+  const firstPage = await cards(page).evaluateAll((els) => els.map((e) => e.ariaLabel));
+
+  const next = registrationReply(page);
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const total = await totalOf(await next);
+  await expect(cards(page)).toHaveCount(20);
+  await expect(page.getByText(`当前第2页,共${total}条`)).toBeVisible();
+
+  const queries = await registrationQueries(dataService);
+  expect(queries.map((q) => q.get('pageNumber'))).toEqual(['0', '1']);
+  expect(queries[1].get('status')).toBe('1');
+  const labels = await cards(page).evaluateAll((els) => els.map((e) => e.ariaLabel));
+  expect(labels.slice(0, 10)).toEqual(firstPage);
+  expect(new Set(labels).size).toBe(20);
+});
+
+test('a pull-down during a slow first load shows the first page only once', async ({
+  page,
+  dataService,
+}) => {
+  await dataService.switch({ path: REGISTRATIONS, delayMs: 4000, times: 1 });
+  const replies: Response[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes(REGISTRATIONS)) replies.push(r);
+  });
+  await openHarness(page, 'list', { name: '农药登记' });
+  await expect(page.getByText('数据加载中')).toBeVisible();
+
+  await pullDown(page);
+  await expect(cards(page)).toHaveCount(10);
+  // the slow reply of the superseded load still arrives, and is dropped
+  await expect.poll(() => replies.length, { timeout: 10_000 }).toBe(2);
+  await replies[1].finished();
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+  await expect(cards(page)).toHaveCount(10);
+  const labels = await cards(page).evaluateAll((els) => els.map((e) => e.ariaLabel));
+  expect(new Set(labels).size).toBe(10);
+  const queries = await registrationQueries(dataService);
+  expect(queries.map((q) => q.get('pageNumber'))).toEqual(['0', '0']);
+});

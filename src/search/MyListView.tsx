@@ -1,0 +1,99 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Constants } from '../core/Constants';
+import { moke } from '../core/moke';
+import { SearchUtil } from '../core/SearchUtil';
+import {
+  ClassicFooter,
+  SmartRefresher,
+  useRefreshController,
+  WaterDropHeader,
+} from '../widgets/smartrefresh';
+import { choseLoadData } from './loaders/choseLoadData';
+import { createListPage } from './loaders/listPage';
+import type { ListPage } from './loaders/types';
+import { ResultRows } from './ResultRows';
+import { STANDARDS_DISCLAIMER } from './texts';
+import './MyListView.css';
+
+export interface MyListViewProps {
+  /** The kind of the hosting tab page ("papers", "control", "law", "statute"); not read here. */
+  type?: string;
+  /** The category of this list, handed to every card. */
+  name: string;
+  isCollect?: boolean;
+  isHistory?: boolean;
+  /** Every tab container passes false; the loaders ignore it. */
+  isIndexSearch?: boolean;
+}
+
+// The categories whose first load waits until their filter drawer's query has run once.
+const CONFIGURED_FLAG: Record<string, () => boolean> = {
+  农药登记: () => moke.isNYDGed,
+  生产许可: () => moke.isSCXKed,
+  生产核准证: () => moke.isSCHZed,
+  经营许可: () => moke.isJYXKed,
+  试验单位: () => moke.isSYDWed,
+};
+
+function waitsForFilter(name: string, serverMode: boolean): boolean {
+  if (!serverMode || !(SearchUtil.currentSeatch in CONFIGURED_FLAG)) return false;
+  return !(CONFIGURED_FLAG[name]?.() ?? false);
+}
+
+/** The paged result list of one category tab, of the collections page or of the history page. */
+export function MyListView({
+  name,
+  isCollect = false,
+  isHistory = false,
+  isIndexSearch = false,
+}: MyListViewProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const refreshController = useRefreshController();
+  const [page] = useState<ListPage>(() =>
+    createListPage({ name, isCollect, isHistory, refreshController, rebuild }),
+  );
+
+  useEffect(() => {
+    // A new mount starts a generation of its own; the removal ends it, dropping late replies.
+    page.generation += 1;
+    const reload = () => choseLoadData(page, true, '_onRefresh');
+    const unsubscribe = isCollect
+      ? Constants.collect.on(reload)
+      : isHistory
+        ? Constants.history.on(reload)
+        : undefined;
+    const serverMode = !isCollect && !isHistory && !isIndexSearch;
+    if (!waitsForFilter(name, serverMode)) choseLoadData(page, false, '_onRefresh');
+    return () => {
+      unsubscribe?.();
+      page.generation += 1;
+    };
+  }, [page, name, isCollect, isHistory, isIndexSearch]);
+
+  const pulls = !isCollect;
+  const showDisclaimer = SearchUtil.currentSeatch === '标准规范' && page.list.length > 0;
+  return (
+    <div className="vl-my-list">
+      <div className="vl-my-list-body">
+        <SmartRefresher
+          controller={refreshController}
+          enablePullDown={pulls}
+          enablePullUp={pulls}
+          header={<WaterDropHeader />}
+          footer={<ClassicFooter />}
+          onRefresh={page._onRefresh}
+          onLoading={page._onLoading}
+        >
+          <ResultRows
+            list={page.list}
+            requestStatus={page.requestStatus}
+            isLoading={page.isLoading}
+            name={name}
+            showCollect={!isHistory}
+          />
+        </SmartRefresher>
+      </div>
+      {showDisclaimer && <p className="vl-result-disclaimer">{STANDARDS_DISCLAIMER}</p>}
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import type { Cards } from '../core/models/Cards';
+import type { RequestStatus } from '../core/models/RequestStatus';
+import { StatusViews } from '../widgets/StatusViews';
+import { ListCard } from './ListCard';
+import './ResultRows.css';
+
+export interface ResultRowsProps {
+  list: Cards[];
+  requestStatus: RequestStatus | null;
+  isLoading: boolean;
+  /** The category or tab title handed to every card. */
+  name: string;
+  showCollect: boolean;
+}
+
+type RowKind = 'error' | 'loading' | 'empty' | 'cards';
+
+/** What a result list shows, decided in one place from its fields. */
+export function rowKindOf({ list, requestStatus, isLoading }: ResultRowsProps): RowKind {
+  if (requestStatus) return 'error';
+  if (list.length === 0) return isLoading ? 'loading' : 'empty';
+  return 'cards';
+}
+
+/** The content of a result list: the status view, a placeholder or one card per record. */
+export function ResultRows(props: ResultRowsProps) {
+  switch (rowKindOf(props)) {
+    case 'error':
+      return (
+        <div className="vl-result-status">
+          <StatusViews requestStatus={props.requestStatus!} size={0} />
+        </div>
+      );
+    case 'loading':
+      return <p className="vl-result-placeholder">数据加载中</p>;
+    case 'empty':
+      return <p className="vl-result-placeholder">查询无内容</p>;
+    case 'cards':
+      return (
+        <div className="vl-result-cards">
+          {props.list.map((card, index) => (
+            <ListCard
+              key={`${index}-${card.id}`}
+              data={card}
+              name={props.name}
+              showCollect={props.showCollect}
+            />
+          ))}
+        </div>
+      );
+  }
+}

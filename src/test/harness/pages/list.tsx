@@ -1,0 +1,56 @@
+// Hosts one category result list (?name=农药登记, optionally &mode=collect|history&tab=N) or one
+// global search list (?search=words&tab=N) on its own, so that browser tests can page through it.
+import { useState } from 'react';
+import { categoryIndexOf } from '../../../core/Constants';
+import { moke } from '../../../core/moke';
+import { SearchUtil } from '../../../core/SearchUtil';
+import { setupAntdRender } from '../../../platform/antdRender';
+import { ListSearchTabView } from '../../../search/ListSearchTabView';
+import { SEARCH_TABS } from '../../../search/loaders/mainQuery';
+import { MyListView } from '../../../search/MyListView';
+
+setupAntdRender();
+
+// The start-up filter of the categories that have one.
+const DEFAULT_STATUS: Record<string, string> = { 农药登记: '1', 生产许可: '0', 经营许可: '0' };
+
+function prepare(query: URLSearchParams): { element: 'list' | 'search'; name: string } {
+  const tab = Number(query.get('tab') ?? '0');
+  const search = query.get('search');
+  if (search !== null) {
+    moke.mainSearchWords = search;
+    moke.mainSearchTabIndex = tab;
+    return { element: 'search', name: SEARCH_TABS[tab]?.title ?? '' };
+  }
+  const name = query.get('name') ?? '农药登记';
+  SearchUtil.changeSeatch(Math.max(categoryIndexOf(name), 0));
+  // As after the filter drawer's query: the list loads at once.
+  moke.isNYDGed = moke.isSCXKed = moke.isSCHZed = moke.isJYXKed = moke.isSYDWed = true;
+  const status = DEFAULT_STATUS[name];
+  moke.savedAll = status ? [{ id: null, value: '有效', code: status, type: '状态' }] : [];
+  moke.currentCollectIndex = tab;
+  moke.historyTabIndex = tab;
+  return { element: 'list', name };
+}
+
+export default function ListHarness() {
+  const [{ element, name }] = useState(() => prepare(new URLSearchParams(window.location.search)));
+  const mode = new URLSearchParams(window.location.search).get('mode');
+  return (
+    <div
+      style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}
+    >
+      {element === 'search' ? (
+        <ListSearchTabView name={name} />
+      ) : (
+        <MyListView
+          type="papers"
+          name={name}
+          isCollect={mode === 'collect'}
+          isHistory={mode === 'history'}
+          isIndexSearch={false}
+        />
+      )}
+    </div>
+  );
+}
