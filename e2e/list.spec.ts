@@ -21,7 +21,7 @@ async function pullDown(page: Page, distance = 260): Promise<void> {
   const box = (await scroller(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 40;
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
