@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { vi } from 'vitest';
+import { Constants } from '../core/Constants';
+import { moke } from '../core/moke';
+import { DB } from '../core/store/DB';
+import {
+  answer,
+  http,
+  listReply,
+  resetShared,
+  seen,
+  serveMockDataService,
+  server,
+  url,
+} from './loaders/loaderTestkit';
+import { MyListView } from './MyListView';
+
+vi.mock('../platform/network', () => ({ isConnected: async () => true }));
+vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+
+serveMockDataService();
+
+const REG = '/getPesticideCertification';
+const reg = (i: number) => ({ id: `r${i}`, certificateCode: `PD${i}`, pesticideName: '草甘膦' });
+
+beforeEach(() => resetShared('农药登记'));
+
+describe('start-up', () => {
+  it('a registration tab waits for its filter query: no request, "查询无内容"', async () => {
+    render(<MyListView name="农药登记" />);
+    expect(await screen.findByText('查询无内容')).toBeInTheDocument();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('once configured, it shows "数据加载中" and then one card per item', async () => {
+    moke.isNYDGed = true;
+    answer(REG, listReply([reg(1), reg(2)], 2));
+    render(<MyListView name="农药登记" />);
+    expect(screen.getByText('数据加载中')).toBeInTheDocument();
+    expect(await screen.findAllByRole('article')).toHaveLength(2);
+    expect(screen.getByRole('article', { name: 'PD1' })).toHaveTextContent('草甘膦');
+  });
+
+  it('an announcement tab loads at once whatever the flags say', async () => {
+    await resetShared('公告');
+    answer('/queryCmsContent', listReply([{ id: 'a', title: '第一号公告' }]));
+    render(<MyListView name="公告" />);
+    expect(await screen.findByRole('article', { name: '第一号公告' })).toBeInTheDocument();
+  });
+});
+
+describe('failures', () => {
+  it('shows the status view in place of the cards; its tap loads again', async () => {
+    moke.isNYDGed = true;
+    server.use(http.get(url(REG), () => HttpResponse.json({ status: '9999', message: '库忙' })));
+    render(<MyListView name="农药登记" />);
+    fireEvent.click(await screen.findByText('库忙'));
+    answer(REG, listReply([reg(1)]));
+    expect(await screen.findByRole('article', { name: 'PD1' })).toBeInTheDocument();
+    expect(screen.queryByText('库忙')).not.toBeInTheDocument();
+  });
+});
+
+describe('stored modes', () => {
+  it('the collections reload when the collections are cleared', async () => {
+    await DB.set(DB.KEY_PESTICIDE_REGISTRATION, [{ id: 'c1', number: 'PD9', status: 1 }]);
+    render(<MyListView name="农药登记" isCollect />);
+    expect(await screen.findByRole('article', { name: 'PD9' })).toHaveTextContent('★');
+    await DB.rm(DB.KEY_PESTICIDE_REGISTRATION);
+    act(() => Constants.collect.fire('collect'));
+    expect(await screen.findByText('查询无内容')).toBeInTheDocument();
+  });
+
+  it('history cards carry no star', async () => {
+    await DB.set(DB.HISTORY_PESTICIDE_REGISTRATION, [{ id: 'h1', number: 'PD8' }]);
+    render(<MyListView name="农药登记" isHistory />);
+    const card = await screen.findByRole('article', { name: 'PD8' });
+    expect(card).not.toHaveTextContent(/[★☆]/);
+  });
+});
+
+it('the standards disclaimer shows under a list with rows only', async () => {
+  await resetShared('标准规范');
+  answer('/pesticideStandard', listReply([{ id: 's', standardName: '标准一' }]));
+  render(<MyListView name="标准规范" />);
+  expect(await screen.findByText(/勿作他用/)).toBeInTheDocument();
+});
