@@ -80,5 +80,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   accountRoutes(app, ctx);
   contactRoutes(app, ctx);
   fileRoutes(app, ctx);
+
+  const samples = db
+    .prepare(
+      "SELECT qrcode FROM registration WHERE status = '1' AND holder_id IS NOT NULL AND seq > 10 ORDER BY seq LIMIT 3",
+    )
+    .all() as { qrcode: string }[];
+  ctx.log(`label codes for scanning: ${samples.map((r) => r.qrcode).join('  ')}`);
   return app;
 }

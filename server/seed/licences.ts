@@ -1,7 +1,7 @@
 import { BRANDS } from './data/names.ts';
 import type { Enterprise } from './enterprises.ts';
 import { streetAddress } from './people.ts';
-import { addDays, pad, type Prng } from './prng.ts';
+import { addDays, pad, SEED_TODAY, type Prng } from './prng.ts';
 
 export interface Licence {
   id: string;
@@ -38,6 +38,11 @@ const TECHNICALS = [
   '代森锰锌',
 ];
 
+/** A licence past its end reads 失效 unless it was revoked, cancelled or withdrawn. */
+function settle(status: string, expiry: string): string {
+  return status === '0' && expiry < SEED_TODAY ? '1' : status;
+}
+
 /** Status in list items: alternately a number and a text, so the app's text conversion is exercised. */
 function mixedStatus(status: string, seq: number): string | number {
   return seq % 2 === 0 ? Number(status) : status;
@@ -53,10 +58,10 @@ export function buildProductionLicences(rng: Prng, makers: Enterprise[]): Licenc
     counters.set(e.city.abbr, n);
     const code = `农药生许（${e.city.abbr}）${pad(n, 4)}`;
     e.productionLicenseCode = code;
-    const status = rng.weighted(STATUS_WEIGHTS);
     const first = addDays('2018-01-01', rng.int(0, 2200));
     const approval = rng.chance(0.4) ? addDays(first, rng.int(100, 900)) : first;
     const expiry = addDays(approval, 5 * 365);
+    const status = settle(rng.weighted(STATUS_WEIGHTS), expiry);
     const technical = rng.chance(0.4) ? rng.sample(TECHNICALS, rng.int(1, 3)) : [];
     const categories = rng.sample(CATEGORY_WORDS, rng.int(1, 4));
     const sanitary = rng.chance(0.15);
@@ -139,12 +144,13 @@ export function buildBusinessLicences(
     counters.set(key, n);
     const code = `农药经许（${e.city.abbr}）${key}${pad(n, 5)}`;
     e.businessLicenseCode = code;
-    const status = rng.weighted(STATUS_WEIGHTS);
+    const drawn = rng.weighted(STATUS_WEIGHTS);
     const scopeCode = rng.chance(0.3) ? '0' : '1';
     const scope = scopeCode === '0' ? '农药' : '农药（限制使用农药除外）';
     const first = addDays('2018-03-01', rng.int(0, 2500));
     const start = rng.chance(0.3) ? addDays(first, rng.int(0, 700)) : first;
     const expiry = addDays(start, 5 * 365);
+    const status = settle(drawn, expiry);
     const issuerPlace =
       e.district ?? (e.city.city === e.city.province ? e.city.provinceFull : `${e.city.city}市`);
     const store = streetAddress(rng, e.city, e.district);
