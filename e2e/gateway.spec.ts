@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, readStore, test, writeStore, type LoggedRequest } from './helpers';
+import {
+  expect,
+  openApp,
+  openHarness,
+  readStore,
+  test,
+  writeStore,
+  type LoggedRequest,
+} from './helpers';
 
 const TOKEN_PATHS = ['/getToken', '/login'];
 const isDataRequest = (r: LoggedRequest) => !TOKEN_PATHS.includes(r.path);
@@ -101,23 +109,22 @@ test('an expired token is replaced once, the request repeated once, and the user
   page,
   dataService,
 }) => {
-  await openApp(page);
-  await startUpDone(dataService);
-  await expect(page.getByText('行业动态')).toBeVisible();
+  await openHarness(page, 'list', { name: '农药登记' });
+  await expect(page.getByRole('article')).toHaveCount(10);
   await dataService.expireTokens();
   const before = (await dataService.requests()).length;
-  // The repeat is the one reply of the news list that has a body.
+  // The repeat is the one reply of the registration list that has a body.
   const repeated = page.waitForResponse(
-    async (r) => r.url().includes('/queryCmsContent') && (await r.text()) !== '',
+    async (r) => r.url().includes('/getPesticideCertification') && (await r.text()) !== '',
   );
-  await page.getByText('更多').first().tap();
-  const reply = (await (await repeated).json()) as { data: { content: { title: string }[] } };
+  await page.reload();
+  await repeated;
+  await expect(page.getByRole('article')).toHaveCount(10);
   const after = (await dataService.requests()).slice(before);
   expect(after.filter((r) => TOKEN_PATHS.includes(r.path))).toHaveLength(1);
-  const news = after.filter((r) => r.path === '/queryCmsContent');
-  expect(news.map((r) => r.tokenKind)).toEqual(['invalid', 'public']);
-  expect(news[1].query).toBe(news[0].query);
-  await expect(page.getByText(reply.data.content[0].title).first()).toBeVisible();
+  const lists = after.filter((r) => r.path === '/getPesticideCertification');
+  expect(lists.map((r) => r.tokenKind)).toEqual(['invalid', 'public']);
+  expect(lists[1].query).toBe(lists[0].query);
 });
 
 test('neither localStorage nor IndexedDB holds a token or credential in the clear', async ({
