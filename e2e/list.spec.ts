@@ -95,3 +95,23 @@ test('a pull-down during a slow first load shows the first page only once', asyn
   const queries = await registrationQueries(dataService);
   expect(queries.map((q) => q.get('pageNumber'))).toEqual(['0', '0']);
 });
+
+test('a global search tab lists the hits of its query with its page size', async ({
+  page,
+  dataService,
+}) => {
+  const reply = page.waitForResponse((r) => r.url().includes('/mainQuery'));
+  await openHarness(page, 'list', { search: '草甘膦', tab: '4' });
+  const body = (await (await reply).json()) as { data: { totalElements: number } };
+  await expect(page.getByText(`当前第1页,共${body.data.totalElements}条`)).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  const [query] = (await dataService.requests())
+    .filter((r) => r.path === '/mainQuery')
+    .map((r) => [...new URLSearchParams(r.query).entries()]);
+  expect(query).toEqual([
+    ['content', '草甘膦'],
+    ['pageNumber', '0'],
+    ['pageSize', '20'],
+    ['bType', '公告公示'],
+  ]);
+});
