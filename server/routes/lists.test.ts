@@ -79,13 +79,18 @@ describe('/pesticideQueryCondition', () => {
 
   it('has options that find records', async () => {
     const { data } = await s.get('/pesticideQueryCondition', {});
-    for (const crop of data.crop)
-      expect(
-        (await s.list('/getPesticideCertification', { cropCode: crop })).total,
-        crop,
-      ).toBeGreaterThan(0);
-    for (const scope of data.productionScope)
-      expect((await s.list('/getProductionLicense', { scope })).total, scope).toBeGreaterThan(0);
+    const finds = async (path: string, key: string, values: string[]) => {
+      for (const v of values)
+        expect((await s.list(path, { [key]: v })).total, `${key} ${v}`).toBeGreaterThan(0);
+    };
+    await finds('/getPesticideCertification', 'cropCode', data.crop);
+    await finds('/getPesticideCertification', 'dosageCode', data.dosage);
+    await finds('/getPesticideCertification', 'controlObjectsCode', data.controlObject);
+    await finds('/getPesticideCertification', 'pesticideCategoryCode', data.pesticideType);
+    await finds('/getPesticideCertification', 'toxicityCode', data.pesticideToxicity);
+    await finds('/getPesticideCertification', 'constituentCode', data.pesticideIngredient);
+    await finds('/getProductionLicense', 'scope', data.productionScope);
+    await finds('/pesticideStandard', 'standardCatalog', data.standardCatalog);
   });
 });
 

@@ -93,6 +93,7 @@ export function buildApprovals(rng: Prng, makers: Enterprise[]): Approval[] {
         : `Q/${maker.city!.code}${rng.digits(4)} ${rng.pick(['HF', 'LD', 'XD', 'ZN'])} ${pad(rng.int(1, 40), 3)}-${rng.int(2005, 2016)}`;
     }
     if (seq === 6) doc.expiryDate = null;
+    if (seq === 8) doc.standard = 'null';
     out.push({
       id: doc.id as string,
       seq,
