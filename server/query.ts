@@ -96,6 +96,11 @@ export class Where {
   get sql(): string {
     return this.parts.length ? `WHERE ${this.parts.join(' AND ')}` : '';
   }
+
+  /** The conditions without "WHERE", "1" when there are none, for use inside a larger query. */
+  get clause(): string {
+    return this.parts.length ? this.parts.join(' AND ') : '1';
+  }
 }
 
 /** SQL for "the column matches one of the codes": whole for known codes, substring for the rest. */

@@ -79,25 +79,22 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
     unitW.eqIf('e.county_id', singleCode(q, 'countyCode'));
     unitW.anyOf('e.book_type', codeList(q, 'enterpriseTypeCode'));
     unitW.contains(['e.name'], searchText(q, 'enterpriseName'));
-    const both = unitW.sql
-      ? `${unitW.sql.slice(6)} AND ${contactW.sql.slice(6)}`
-      : contactW.sql.slice(6);
     const params = [...unitW.params, ...contactW.params];
     const offset = p.pageNumber * p.pageSize;
 
     if (q.queryType === '0001') {
-      const from = `FROM enterprise e WHERE ${unitW.sql ? unitW.sql.slice(6) + ' AND ' : ''}EXISTS (SELECT 1 FROM contact c WHERE c.enterprise_id = e.id AND ${contactW.sql.slice(6)})`;
-      const fromParams = [...unitW.params, ...contactW.params];
-      const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...fromParams) as { n: number })
-        .n;
+      // Units are listed when they have at least one public contact that meets the contact criteria.
+      const from = `FROM enterprise e WHERE ${unitW.clause} AND EXISTS
+        (SELECT 1 FROM contact c WHERE c.enterprise_id = e.id AND ${contactW.clause})`;
+      const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...params) as { n: number }).n;
       const content = db
         .prepare(
           `SELECT e.name AS enterpriseName, e.id AS enterpriseId ${from} ORDER BY e.seq LIMIT ? OFFSET ?`,
         )
-        .all(...fromParams, p.pageSize, offset);
+        .all(...params, p.pageSize, offset);
       return pageOf(content, total, p);
     }
-    const from = `FROM contact c JOIN enterprise e ON e.id = c.enterprise_id WHERE ${both}`;
+    const from = `FROM contact c JOIN enterprise e ON e.id = c.enterprise_id WHERE ${unitW.clause} AND ${contactW.clause}`;
     const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...params) as { n: number }).n;
     const rows = db
       .prepare(`SELECT c.doc, e.name ${from} ORDER BY e.seq, c.seq LIMIT ? OFFSET ?`)
