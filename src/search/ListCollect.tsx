@@ -1,11 +1,6 @@
+import { Page1 } from '../widgets/Page1';
+
 /** The collections page (tab 3), kept alive by the tab shell. */
 export function ListCollect() {
-  return (
-    <div className="vl-placeholder-page">
-      <header className="vl-placeholder-bar">
-        <h1 className="vl-placeholder-title">收藏</h1>
-      </header>
-      <div className="vl-placeholder-body" />
-    </div>
-  );
+  return <Page1 title="收藏" />;
 }
