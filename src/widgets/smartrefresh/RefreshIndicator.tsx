@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useNotifierValue } from './useRefreshController';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import {
   RefreshIndicatorMachine,
   type RefreshIndicatorConfig,
@@ -11,6 +10,8 @@ import { useSmartRefresher } from './SmartRefresherContext';
 export interface RefreshIndicatorProps extends RefreshIndicatorConfig, RefreshIndicatorHooks {
   /** The header's content for a status; rebuilt only when the status changes. */
   buildContent: (status: RefreshStatus) => ReactNode;
+  /** Statuses with the same key share their content, which then is not rebuilt between them. */
+  contentKey?: (status: RefreshStatus) => string;
   className?: string;
 }
 
@@ -47,11 +48,15 @@ export function RefreshIndicator(props: RefreshIndicatorProps) {
     return () => machine.detach();
   }, [controller, position, callbacks]);
 
-  const status = useNotifierValue(controller.headerStatus);
+  const { contentKey } = props;
+  // Renders again when the content's key changes; the content is built for the status of then.
+  useSyncExternalStore(controller.headerStatus.subscribe, () =>
+    contentKey ? contentKey(controller.headerStatus.value) : controller.headerStatus.value,
+  );
   const className = ['vl-refresh-header', props.className].filter(Boolean).join(' ');
   return (
-    <div className={className} ref={box} data-status={status}>
-      {props.buildContent(status)}
+    <div className={className} ref={box}>
+      {props.buildContent(controller.headerStatus.value)}
     </div>
   );
 }

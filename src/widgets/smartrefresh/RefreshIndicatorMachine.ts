@@ -57,6 +57,7 @@ export class RefreshIndicatorMachine {
 
   attach(): void {
     this.mounted = true;
+    this.deps.box.dataset.status = this.mode;
     const { controller, position } = this.deps;
     this.offs = [
       controller.headerStatus.subscribe(this.handleModeChange),
@@ -118,6 +119,7 @@ export class RefreshIndicatorMachine {
     if (!this.mounted) return;
     this.update();
     const mode = this.mode;
+    this.deps.box.dataset.status = mode;
     if (mode === RefreshStatus.refreshing) {
       this.deps.onRefresh()?.();
     } else if (mode === RefreshStatus.completed || mode === RefreshStatus.failed) {

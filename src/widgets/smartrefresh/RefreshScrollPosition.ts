@@ -52,7 +52,6 @@ export class RefreshScrollPosition implements RefreshScrollHandle {
   /** Set by the drag input: ends its drag when a settle replaces it. */
   onCancelDrag: (() => void) | null = null;
   private scrollTopDirty = false;
-  private writtenLeading = 0;
   private writtenTranslate = 0;
   private restTimer: ReturnType<typeof setTimeout> | null = null;
   private lastNativeTime = 0;
@@ -66,10 +65,10 @@ export class RefreshScrollPosition implements RefreshScrollHandle {
     return this.scroller?.clientHeight || window.innerHeight || 1;
   }
 
-  /** Height of the track as laid out with the current leading extent. */
+  /** The content's height with the space the header holds above it. */
   get scrollExtent(): number {
     if (!this.track) return 0;
-    return this.track.offsetHeight - this.writtenLeading + this.leadingExtent;
+    return this.track.offsetHeight + this.leadingExtent;
   }
 
   get maxScrollExtent(): number {
@@ -289,21 +288,18 @@ export class RefreshScrollPosition implements RefreshScrollHandle {
     const scroller = this.scroller;
     const track = this.track;
     if (!scroller || !track) return;
-    if (this.writtenLeading !== this.leadingExtent) {
-      track.style.paddingTop = this.leadingExtent ? `${this.leadingExtent}px` : '';
-      this.writtenLeading = this.leadingExtent;
-    }
     const max = this.maxScrollExtent;
     const inRange = Math.min(Math.max(this.pixels, 0), max);
     if (this.scrollTopDirty) {
       this.scrollTopDirty = false;
       if (Math.abs(scroller.scrollTop - inRange) >= 0.5) scroller.scrollTop = inRange;
     }
-    let translate = inRange - this.pixels;
+    // The held space is a shift too, so that taking or giving it up lays nothing out again;
+    // the browser counts the shift into the scroll range.
+    let translate = this.leadingExtent + inRange - this.pixels;
     if (Math.abs(translate) < 0.01) translate = 0;
     if (translate !== this.writtenTranslate) {
       track.style.transform = translate ? `translate3d(0, ${translate}px, 0)` : '';
-      track.classList.toggle('vl-refresh-track--moved', translate !== 0);
       this.writtenTranslate = translate;
     }
     for (const painter of this.painters) painter();

@@ -18,12 +18,12 @@ describe('pulling the list down', () => {
     const list = renderRefresher({ rowCount: 30, onRefresh });
     await list.fingerDown();
     await list.fingerMove(120);
-    expect(list.pull()).toBeGreaterThan(40);
-    expect(list.pull()).toBeLessThan(100);
+    expect(list.shift()).toBeGreaterThan(40);
+    expect(list.shift()).toBeLessThan(100);
     expect(list.controller.headerStatus.value).toBe(RefreshStatus.idle);
     await list.fingerUp();
     await advance(1500);
-    expect(list.pull()).toBe(0);
+    expect(list.shift()).toBe(0);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(list.controller.headerStatus.value).toBe(RefreshStatus.idle);
   });
@@ -32,9 +32,9 @@ describe('pulling the list down', () => {
     const list = renderRefresher({ rowCount: 30 });
     await list.fingerDown();
     const kept = await list.fingerMove(100);
-    const first = list.pull();
+    const first = list.shift();
     await list.fingerMove(100);
-    const second = list.pull() - first;
+    const second = list.shift() - first;
     expect(kept).toBe(false);
     expect(first).toBeGreaterThan(0);
     expect(second).toBeLessThan(first);
@@ -45,7 +45,7 @@ describe('pulling the list down', () => {
     await list.nativeScrollTo(200);
     await list.fingerDown();
     expect(await list.fingerMove(50)).toBe(true);
-    expect(list.pull()).toBe(0);
+    expect(list.shift()).toBe(0);
   });
 
   it('past the trigger distance and released, onRefresh runs once after the drop retracts', async () => {
@@ -53,20 +53,18 @@ describe('pulling the list down', () => {
     const list = renderRefresher({ rowCount: 30, onRefresh });
     await list.fingerDown();
     await list.fingerMove(300);
-    expect(list.pull()).toBeGreaterThanOrEqual(100);
+    expect(list.shift()).toBeGreaterThanOrEqual(100);
     expect(list.controller.headerStatus.value).toBe(RefreshStatus.canRefresh);
     await list.fingerUp();
-    // The header takes its 60 pixels at once; the status waits for the drop to shrink.
-    expect(list.track.style.paddingTop).toBe('60px');
+    // The status waits for the drop to shrink.
     expect(onRefresh).not.toHaveBeenCalled();
     await advance(450);
     expect(list.controller.headerStatus.value).toBe(RefreshStatus.refreshing);
     await advance(1500);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     // Springs back to the header's height: the header stays open above the rows.
-    expect(list.pull()).toBe(0);
-    expect(list.track.style.paddingTop).toBe('60px');
-    expect(list.header()?.style.transform).toBe('translate3d(0, 0px, 0)');
+    expect(list.shift()).toBe(60);
+    expect(list.header()?.style.transform).toBe('translate3d(0, -60px, 0)');
   });
 
   it('a pull dragged back below the trigger before release starts nothing', async () => {
@@ -76,7 +74,7 @@ describe('pulling the list down', () => {
     await list.fingerMove(300);
     expect(list.controller.headerStatus.value).toBe(RefreshStatus.canRefresh);
     await list.fingerMove(-150);
-    expect(list.pull()).toBeLessThan(100);
+    expect(list.shift()).toBeLessThan(100);
     expect(list.controller.headerStatus.value).toBe(RefreshStatus.idle);
     await list.fingerUp();
     await advance(1500);
@@ -118,14 +116,14 @@ describe('ending a refresh', () => {
     act(() => list.controller.refreshCompleted());
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
     await advance(590);
-    expect(list.track.style.paddingTop).toBe('60px');
+    expect(list.shift()).toBe(60);
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
-    await advance(40);
-    // It gives up its space; the list is left pulled by 60 and springs back.
-    expect(list.track.style.paddingTop).toBe('');
-    expect(list.pull()).toBeGreaterThan(50);
+    await advance(60);
+    // It gives up its space: the list, left pulled by 60, springs back.
+    expect(list.shift()).toBeGreaterThan(40);
+    expect(list.shift()).toBeLessThan(60);
     await advance(1500);
-    expect(list.pull()).toBe(0);
+    expect(list.shift()).toBe(0);
     expect(list.controller.headerStatus.value).toBe(RefreshStatus.idle);
   });
 
@@ -148,8 +146,7 @@ describe('ending a refresh', () => {
     await list.fingerUp();
     await advance(3000);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(list.pull()).toBe(0);
-    expect(list.track.style.paddingTop).toBe('');
+    expect(list.shift()).toBe(0);
   });
 });
 
@@ -159,8 +156,8 @@ describe('requestRefresh', () => {
     const list = renderRefresher({ rowCount: 30, onRefresh });
     act(() => list.controller.requestRefresh());
     await advance(150);
-    expect(list.pull()).toBeGreaterThan(40);
-    expect(list.pull()).toBeLessThan(60);
+    expect(list.shift()).toBeGreaterThan(40);
+    expect(list.shift()).toBeLessThan(60);
     await advance(160);
     expect(list.controller.headerStatus.value).toBe(RefreshStatus.canRefresh);
     await advance(2000);
@@ -190,7 +187,7 @@ describe('requestRefresh', () => {
       });
       act(() => list.controller.requestRefresh());
       await advance(400);
-      expect(list.pull()).toBe(0);
+      expect(list.shift()).toBe(0);
     },
   );
 

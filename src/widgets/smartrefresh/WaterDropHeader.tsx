@@ -16,6 +16,10 @@ export interface WaterDropHeaderProps extends Partial<RefreshIndicatorConfig> {
 }
 
 const grey = '#9E9E9E';
+
+// Idle and armed show the same drop; crossing the trigger distance rebuilds nothing.
+const dropContentKey = (status: RefreshStatus) =>
+  status === RefreshStatus.canRefresh ? RefreshStatus.idle : status;
 // The drop starts to stretch once the header is uncovered this far.
 const stretchStart = 55;
 
@@ -96,6 +100,7 @@ export function WaterDropHeader({
 
   return (
     <RefreshIndicator
+      contentKey={dropContentKey}
       triggerDistance={triggerDistance}
       refreshStyle={refreshStyle}
       height={height}

@@ -1,10 +1,11 @@
 import { placeHeader } from './headerGeometry';
 import { RefreshStyle } from './RefreshStyle';
 
-// The header's top on screen: the content is moved down by the pull, the header by its shift.
+// The header's top on screen: the content is moved down by the pull and the held space, the
+// header against the content by its shift.
 function headerTop(style: RefreshStyle, pull: number, holding: boolean) {
   const placement = placeHeader({ style, pull, extent: 60, holding, paintOffsetY: 0 });
-  return { top: pull + placement.translateY, height: placement.height };
+  return { top: pull + (holding ? 60 : 0) + placement.translateY, height: placement.height };
 }
 
 describe('the UnFollow header', () => {
@@ -23,6 +24,7 @@ describe('the UnFollow header', () => {
 describe('other styles', () => {
   it('Follow stays attached to the content', () => {
     expect(headerTop(RefreshStyle.Follow, 150, false).top).toBe(90);
+    expect(headerTop(RefreshStyle.Follow, 30, true).top).toBe(30);
   });
 
   it('Behind fills the gap from the top', () => {

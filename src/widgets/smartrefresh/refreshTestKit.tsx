@@ -42,10 +42,16 @@ export function renderRefresher(props: Props, controller = new RefreshController
   const trackHeight = () => {
     const f = footer();
     const footerHeight = f && !f.classList.contains('vl-refresh-footer--hidden') ? FOOTER : 0;
-    return (parseFloat(track.style.paddingTop) || 0) + contentHeight() + footerHeight;
+    return contentHeight() + footerHeight;
+  };
+  /** The track's shift: the pull plus the space a refreshing header holds. */
+  const shift = () => {
+    const match = /translate3d\(0(?:px)?, ([-\d.]+)px/.exec(track.style.transform);
+    return match ? Number(match[1]) : 0;
   };
   let scrollTop = 0;
-  const maxScroll = () => Math.max(0, trackHeight() - VIEWPORT);
+  // A browser counts a downward shift of the content into the scroll range.
+  const maxScroll = () => Math.max(0, trackHeight() + Math.max(0, shift()) - VIEWPORT);
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => VIEWPORT });
   Object.defineProperty(track, 'offsetHeight', { configurable: true, get: trackHeight });
   Object.defineProperty(scroller, 'scrollTop', {
@@ -81,11 +87,7 @@ export function renderRefresher(props: Props, controller = new RefreshController
       result.rerender(view(next));
       stubContent();
     },
-    /** The list's pull past its top, as painted. */
-    pull: () => {
-      const match = /translate3d\(0(?:px)?, ([-\d.]+)px/.exec(track.style.transform);
-      return match ? Number(match[1]) : 0;
-    },
+    shift,
     /** Puts a finger down; returns whether the browser's default of the last move was kept. */
     async fingerDown(at = 300) {
       y = at;

@@ -4,7 +4,7 @@
 //   ?rows=N       N rows in all (default 60)
 //   ?pageSize=N   rows a page (default 20)
 //   ?delay=MS     how long a page takes to "load" (default 300)
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   RefreshController,
   SmartRefresher,
@@ -88,6 +88,27 @@ export default function RefreshHarness() {
     });
   };
 
+  // The counters change on every refresh and load; the rows must not re-render for them.
+  const rowElements = useMemo(
+    () =>
+      rows.map((row) => (
+        <div
+          key={row.id}
+          data-testid="row"
+          style={{
+            height: 64,
+            boxSizing: 'border-box',
+            padding: '10px 16px',
+            borderBottom: '1px solid #e5e5e5',
+            background: '#fff',
+          }}
+        >
+          {row.title}
+        </div>
+      )),
+    [rows],
+  );
+
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', gap: 12, padding: '4px 12px', fontSize: 12 }}>
@@ -108,21 +129,7 @@ export default function RefreshHarness() {
           onLoading={onLoading}
           aria-label="列表"
         >
-          {rows.map((row) => (
-            <div
-              key={row.id}
-              data-testid="row"
-              style={{
-                height: 64,
-                boxSizing: 'border-box',
-                padding: '10px 16px',
-                borderBottom: '1px solid #e5e5e5',
-                background: '#fff',
-              }}
-            >
-              {row.title}
-            </div>
-          ))}
+          {rowElements}
         </SmartRefresher>
       </div>
     </div>
