@@ -5,8 +5,11 @@ import { VelocityTracker } from './VelocityTracker';
 interface Drag {
   input: 'touch' | 'mouse';
   id: number;
+  startX: number;
   startY: number;
   lastY: number;
+  /** A sideways swipe (a row's swipe action, a wide table): never a pull. */
+  sideways: boolean;
   recognised: boolean;
   /** 'engine': this code moves the list; 'native': the browser scrolls it. */
   mode: 'undecided' | 'engine' | 'native';
@@ -67,15 +70,17 @@ export class DragInput {
     };
   }
 
-  private begin(input: Drag['input'], id: number, y: number): void {
+  private begin(input: Drag['input'], id: number, x: number, y: number): void {
     const { wasMoving, carried } = this.position.hold();
     const tracker = new VelocityTracker();
     tracker.add(performance.now(), y);
     this.drag = {
       input,
       id,
+      startX: x,
       startY: y,
       lastY: y,
+      sideways: false,
       // A mouse always needs the threshold, so that clicks stay clicks.
       recognised: input === 'touch' && !wasMoving,
       mode: 'undecided',
@@ -86,7 +91,7 @@ export class DragInput {
     };
   }
 
-  private move(d: Drag, y: number, event: Event): void {
+  private move(d: Drag, x: number, y: number, event: Event): void {
     const position = this.position;
     if (d.cancelled) {
       if (position.pixels < 0 && event.cancelable) event.preventDefault();
@@ -94,7 +99,7 @@ export class DragInput {
     }
     d.tracker.add(performance.now(), y);
     if (!d.recognised) {
-      if (Math.abs(y - d.startY) < physics.dragStartDistanceMotionThreshold) {
+      if (Math.hypot(x - d.startX, y - d.startY) < physics.dragStartDistanceMotionThreshold) {
         if (position.pixels < 0 && event.cancelable) event.preventDefault();
         return;
       }
@@ -106,7 +111,10 @@ export class DragInput {
     }
     const dy = y - d.lastY;
     d.lastY = y;
-    if (dy === 0) return;
+    if (d.input === 'touch' && d.mode === 'undecided' && position.pixels >= 0) {
+      d.sideways = Math.abs(x - d.startX) > Math.abs(y - d.startY);
+    }
+    if (dy === 0 || d.sideways) return;
     if (d.input === 'touch' && d.mode !== 'engine') {
       const atTop = position.pixels <= 0 && (position.element?.scrollTop ?? 0) <= 0;
       if (!(position.pixels < 0 || (atTop && dy > 0))) {
@@ -151,14 +159,14 @@ export class DragInput {
     const touch = e.changedTouches[0];
     if (!touch) return;
     this.position.touching = true;
-    this.begin('touch', touch.identifier, touch.clientY);
+    this.begin('touch', touch.identifier, touch.clientX, touch.clientY);
   };
 
   private onTouchMove = (e: TouchEvent): void => {
     const d = this.drag;
     if (!d || d.input !== 'touch') return;
     const touch = findTouch(e.changedTouches, d.id);
-    if (touch) this.move(d, touch.clientY, e);
+    if (touch) this.move(d, touch.clientX, touch.clientY, e);
   };
 
   private onTouchEnd = (e: TouchEvent): void => {
@@ -170,12 +178,12 @@ export class DragInput {
 
   private onPointerDown = (e: PointerEvent): void => {
     if (e.pointerType !== 'mouse' || e.button !== 0 || this.drag || isFormField(e.target)) return;
-    this.begin('mouse', e.pointerId, e.clientY);
+    this.begin('mouse', e.pointerId, e.clientX, e.clientY);
   };
 
   private onPointerMove = (e: PointerEvent): void => {
     const d = this.drag;
-    if (d && d.input === 'mouse' && e.pointerId === d.id) this.move(d, e.clientY, e);
+    if (d && d.input === 'mouse' && e.pointerId === d.id) this.move(d, e.clientX, e.clientY, e);
   };
 
   private onPointerUp = (e: PointerEvent): void => {

@@ -40,6 +40,13 @@ describe('pulling the list down', () => {
     expect(second).toBeLessThan(first);
   });
 
+  it('leaves a sideways swipe at the top to the row under the finger', async () => {
+    const list = renderRefresher({ rowCount: 30 });
+    await list.fingerDown();
+    expect(await list.fingerSwipe(-150, 30)).toBe(true);
+    expect(list.shift()).toBe(0);
+  });
+
   it('leaves a drag inside the content to the browser', async () => {
     const list = renderRefresher({ rowCount: 30 });
     await list.nativeScrollTo(200);

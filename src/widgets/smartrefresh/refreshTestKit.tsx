@@ -67,9 +67,10 @@ export function renderRefresher(props: Props, controller = new RefreshController
   // Measures the footer again now that the rows have heights.
   result.rerender(view(props));
 
+  let x = 100;
   let y = 300;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', clientY: number) => {
-    const point = { identifier: 1, clientX: 100, clientY };
+    const point = { identifier: 1, clientX: x, clientY };
     return fireEvent[type](scroller, {
       touches: type === 'touchEnd' ? [] : [point],
       changedTouches: [point],
@@ -88,8 +89,9 @@ export function renderRefresher(props: Props, controller = new RefreshController
       stubContent();
     },
     shift,
-    /** Puts a finger down; returns whether the browser's default of the last move was kept. */
+    /** Puts a finger down; the moves return whether the browser's default was kept. */
     async fingerDown(at = 300) {
+      x = 100;
       y = at;
       touch('touchStart', y);
     },
@@ -100,6 +102,17 @@ export function renderRefresher(props: Props, controller = new RefreshController
       for (let moved = 0; Math.abs(moved) < Math.abs(dy); moved += step) {
         y += Math.abs(dy - moved) < 10 ? dy - moved : step;
         kept = touch('touchMove', y);
+        await advance(FRAME);
+      }
+      return kept;
+    },
+    /** Moves the finger by (dx, dy) in ten steps, one frame each. */
+    async fingerSwipe(dx: number, dy: number) {
+      let kept = true;
+      for (let i = 0; i < 10; i++) {
+        x += dx / 10;
+        y += dy / 10;
+        kept = touch('touchMove', y) && kept;
         await advance(FRAME);
       }
       return kept;
