@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Cards } from '../core/models/Cards';
 import type { RequestStatus } from '../core/models/RequestStatus';
 import { StatusViews } from '../widgets/StatusViews';
@@ -14,6 +15,20 @@ export interface ResultRowsProps {
 }
 
 type RowKind = 'error' | 'loading' | 'empty' | 'cards';
+
+// Cards are made once per record and never changed: an appended page renders only its own cards.
+const Card = memo(ListCard);
+
+/** Cards in a run that the browser lays out and paints only while it is near the screen. */
+export const CARDS_PER_GROUP = 10;
+
+function groupsOf<T>(list: T[]): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < list.length; i += CARDS_PER_GROUP) {
+    groups.push(list.slice(i, i + CARDS_PER_GROUP));
+  }
+  return groups;
+}
 
 /** What a result list shows, decided in one place from its fields. */
 export function rowKindOf({ list, requestStatus, isLoading }: ResultRowsProps): RowKind {
@@ -38,13 +53,20 @@ export function ResultRows(props: ResultRowsProps) {
     case 'cards':
       return (
         <div className="vl-result-cards">
-          {props.list.map((card, index) => (
-            <ListCard
-              key={`${index}-${card.id}`}
-              data={card}
-              name={props.name}
-              showCollect={props.showCollect}
-            />
+          {groupsOf(props.list).map((group, g) => (
+            <div key={g} className="vl-result-group">
+              {group.map((card, i) => {
+                const index = g * CARDS_PER_GROUP + i;
+                return (
+                  <Card
+                    key={`${index}-${card.id}`}
+                    data={card}
+                    name={props.name}
+                    showCollect={props.showCollect}
+                  />
+                );
+              })}
+            </div>
           ))}
         </div>
       );
