@@ -2,18 +2,12 @@ import { useEffect, useReducer, useState } from 'react';
 import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
-import {
-  ClassicFooter,
-  SmartRefresher,
-  useRefreshController,
-  WaterDropHeader,
-} from '../widgets/smartrefresh';
+import { useRefreshController } from '../widgets/smartrefresh';
 import { choseLoadData } from './loaders/choseLoadData';
 import { createListPage } from './loaders/listPage';
 import type { ListPage } from './loaders/types';
-import { ResultRows } from './ResultRows';
+import { PagedResults } from './PagedResults';
 import { STANDARDS_DISCLAIMER } from './texts';
-import './MyListView.css';
 
 export interface MyListViewProps {
   /** The kind of the hosting tab page ("papers", "control", "law", "statute"); not read here. */
@@ -73,27 +67,13 @@ export function MyListView({
   const pulls = !isCollect;
   const showDisclaimer = SearchUtil.currentSeatch === '标准规范' && page.list.length > 0;
   return (
-    <div className="vl-my-list">
-      <div className="vl-my-list-body">
-        <SmartRefresher
-          controller={refreshController}
-          enablePullDown={pulls}
-          enablePullUp={pulls}
-          header={<WaterDropHeader />}
-          footer={<ClassicFooter />}
-          onRefresh={page._onRefresh}
-          onLoading={page._onLoading}
-        >
-          <ResultRows
-            list={page.list}
-            requestStatus={page.requestStatus}
-            isLoading={page.isLoading}
-            name={name}
-            showCollect={!isHistory}
-          />
-        </SmartRefresher>
-      </div>
-      {showDisclaimer && <p className="vl-result-disclaimer">{STANDARDS_DISCLAIMER}</p>}
-    </div>
+    <PagedResults
+      page={page}
+      refreshController={refreshController}
+      name={name}
+      showCollect={!isHistory}
+      pulls={pulls}
+      footnote={showDisclaimer && <p className="vl-result-disclaimer">{STANDARDS_DISCLAIMER}</p>}
+    />
   );
 }

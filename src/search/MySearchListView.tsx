@@ -1,16 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useSnapshot } from 'valtio';
 import { moke } from '../core/moke';
-import {
-  ClassicFooter,
-  SmartRefresher,
-  useRefreshController,
-  WaterDropHeader,
-} from '../widgets/smartrefresh';
+import { useRefreshController } from '../widgets/smartrefresh';
 import { createSearchListPage, loadMainData, type SearchListPage } from './loaders/mainQuery';
-import { ResultRows } from './ResultRows';
+import { PagedResults } from './PagedResults';
 import { STANDARDS_DISCLAIMER } from './texts';
-import './MyListView.css';
 
 export interface SearchTabProps {
   type?: string;
@@ -39,29 +33,17 @@ export function MySearchListView({ name }: SearchTabProps) {
   }, [page]);
 
   return (
-    <div className="vl-my-list">
-      <div className="vl-my-list-body">
-        <SmartRefresher
-          controller={refreshController}
-          enablePullDown
-          enablePullUp
-          header={<WaterDropHeader />}
-          footer={<ClassicFooter />}
-          onRefresh={page._onRefresh}
-          onLoading={page._onLoading}
-        >
-          <ResultRows
-            list={page.list}
-            requestStatus={page.requestStatus}
-            isLoading={page.isLoading}
-            name={name}
-            showCollect={false}
-          />
-        </SmartRefresher>
-      </div>
-      {mainSearchTabIndex === STANDARDS_TAB && (
-        <p className="vl-result-disclaimer">{STANDARDS_DISCLAIMER}</p>
-      )}
-    </div>
+    <PagedResults
+      page={page}
+      refreshController={refreshController}
+      name={name}
+      showCollect={false}
+      pulls
+      footnote={
+        mainSearchTabIndex === STANDARDS_TAB && (
+          <p className="vl-result-disclaimer">{STANDARDS_DISCLAIMER}</p>
+        )
+      }
+    />
   );
 }
