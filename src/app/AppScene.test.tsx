@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialMokeState, moke } from '../core/moke';
-import { AppScene, loadNews } from './AppScene';
-import { nav } from './nav';
+import { AppScene, loadNews, registerAppRoutes } from './AppScene';
+import { Navigator } from './Navigator';
+import { nav, NavigationStack } from './nav';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('../core/http/HttpUtil', () => ({ HttpUtil: { get } }));
@@ -52,5 +53,20 @@ describe('AppScene', () => {
     expect(get).toHaveBeenCalledOnce();
     expect(() => nav.pushNamed('routeLoginScreen')).not.toThrow();
     await act(async () => undefined);
+  });
+});
+
+describe('named routes', () => {
+  // Their pages' code loads apart from the first screen's, so the first opening may come first.
+  it.each([
+    ['routeLoginScreen', '登录'],
+    ['routeUserTab', '我的'],
+  ])('%s shows its page once its code has arrived', async (route, title) => {
+    const stack = new NavigationStack();
+    registerAppRoutes(stack);
+    render(<Navigator stack={stack} />);
+    act(() => stack.setRoot(<p>splash</p>));
+    act(() => void stack.pushNamed(route));
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 });

@@ -1,27 +1,71 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Constants } from '../core/Constants';
 import { HttpUtil } from '../core/http/HttpUtil';
 import { describeError, logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import { ThemeUtil } from '../core/ThemeUtil';
-import { LoginScreen } from '../entry/LoginScreen';
 import { SplashPage } from '../entry/SplashPage';
-import { UserTab } from '../personal/UserTab';
 import { Navigator } from './Navigator';
 import { nav, type NavigationStack } from './nav';
-import { TabsNav } from './TabsNav';
 import './AppRoot.css';
 
 export const APP_TITLE = 'Velmora';
 
+interface LazyPage<P> {
+  /** Starts loading the page's code; resolves once it can be shown. */
+  preload(): Promise<ComponentType<P>>;
+  /** The page, or a stand-in that shows it as soon as its code has arrived. */
+  element(props: P): ReactNode;
+}
+
+/** A page whose code is loaded apart from the first screen's. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (page) => (loaded = page),
+      (failure: unknown) => {
+        // The next opening tries again.
+        loading = undefined;
+        throw failure;
+      },
+    );
+    return loading;
+  };
+  // Rendered only when the page is opened before its code has arrived; shows nothing meanwhile.
+  function Deferred(props: P) {
+    const [Page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Page) return;
+      const show = (page: ComponentType<P>) => setPage(() => page);
+      preload().then(show, () => undefined);
+    }, [Page]);
+    return Page ? <Page {...props} /> : null;
+  }
+  return {
+    preload,
+    element: (props) => {
+      const Page = loaded ?? Deferred;
+      return <Page {...props} />;
+    },
+  };
+}
+
+// The splash page is the whole first screen: the other named pages load while it is shown.
+const PRELOAD_DELAY_MS = 300;
+const tabsNavPage = lazyPage(() => import('./TabsNav').then((m) => m.TabsNav));
+const loginScreenPage = lazyPage(() => import('../entry/LoginScreen').then((m) => m.LoginScreen));
+const userTabPage = lazyPage(() => import('../personal/UserTab').then((m) => m.UserTab));
+
 /** The named routes of the app; only "routeTabsNav" is opened by name. */
 export function registerAppRoutes(stack: NavigationStack = nav): void {
   stack.registerRoutes({
-    [Constants.routeLoginScreen]: () => <LoginScreen />,
-    [Constants.routeTabsNav]: () => <TabsNav comeFormLogin={false} />,
-    [Constants.routeUserTab]: () => <UserTab />,
+    [Constants.routeLoginScreen]: () => loginScreenPage.element({}),
+    [Constants.routeTabsNav]: () => tabsNavPage.element({ comeFormLogin: false }),
+    [Constants.routeUserTab]: () => userTabPage.element({}),
   });
 }
 
@@ -55,6 +99,9 @@ export function AppScene() {
     registerAppRoutes();
     if (nav.depth === 0) nav.setRoot(<SplashPage />);
     void loadNews();
+    // The tab shell's code, once the splash picture has had time to appear; a failure here is
+    // retried when the shell opens.
+    setTimeout(() => tabsNavPage.preload().catch(() => undefined), PRELOAD_DELAY_MS);
   }, []);
 
   return (
