@@ -40,30 +40,39 @@ export async function idleFrames(page: Page, ms: number): Promise<number[]> {
 }
 
 /**
- * Scrolls `selector` over its whole height in `frames` equal steps, one a frame, from the end it
- * is nearest to, and returns the frame times of the pass.
+ * Scrolls `selector` from its top to its end at `pxPerFrame`, one step a frame, and returns the
+ * frame times of each of `segments` equal stretches of the way.
  */
-export async function scrollPass(page: Page, selector: string, frames: number): Promise<number[]> {
+export async function scrollWhole(
+  page: Page,
+  selector: string,
+  pxPerFrame: number,
+  segments: number,
+): Promise<number[][]> {
+  await page.evaluate((s) => document.querySelector(s)!.scrollTo(0, 0), selector);
+  await page.waitForTimeout(500);
   return page.evaluate(
-    ({ selector, frames }) =>
-      new Promise<number[]>((resolve) => {
+    ({ selector, pxPerFrame, segments }) =>
+      new Promise<number[][]>((resolve) => {
         const element = document.querySelector<HTMLElement>(selector)!;
-        const max = element.scrollHeight - element.clientHeight;
-        const down = element.scrollTop < max / 2;
-        const step = (down ? max : -max) / frames;
-        const deltas: number[] = [];
+        // The end as it stands now: a page that the footer loads at the end is not scrolled.
+        const end = element.scrollHeight - element.clientHeight;
+        const parts: number[][] = Array.from({ length: segments }, () => []);
         let last = -1;
-        let done = 0;
+        let offset = 0;
         const tick = (now: number) => {
-          if (last >= 0) deltas.push(now - last);
+          if (last >= 0) {
+            const part = Math.min(segments - 1, Math.floor((offset / end) * segments));
+            parts[part].push(now - last);
+          }
           last = now;
-          if (done === frames) return resolve(deltas);
-          done += 1;
-          element.scrollTop = down ? step * done : max + step * done;
+          if (offset >= end) return resolve(parts);
+          offset = Math.min(end, offset + pxPerFrame);
+          element.scrollTop = offset;
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    { selector, frames },
+    { selector, pxPerFrame, segments },
   );
 }

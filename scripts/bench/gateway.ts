@@ -11,6 +11,13 @@ export interface GatewayRun {
 
 const WARM_UP = 3;
 
+declare global {
+  interface Window {
+    /** Set by the harness page bench-gateway. */
+    __benchGateway?: { viaHttpUtil: () => Promise<number>; viaFetch: () => Promise<number> };
+  }
+}
+
 /** `runs` medians of `pairs` alternating requests each. */
 export async function gatewayRuns(
   browser: Browser,

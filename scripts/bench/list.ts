@@ -2,18 +2,17 @@
 // scrolled over its whole length.
 import type { Browser } from '@playwright/test';
 import { openPage, type BenchPage } from './browser';
-import { idleFrames, scrollPass } from './frames';
+import { idleFrames, scrollWhole } from './frames';
 
 export interface ListResult {
   /** Milliseconds from reaching the end to the appended cards being drawn, one per append. */
   appends: number[];
   cards: number;
-  /** Frame times of each whole-list scroll pass. */
-  passes: number[][];
+  /** Frame times of the whole-list scroll, in equal stretches of the way. */
+  stretches: number[][];
   idle: number[];
 }
 
-const CARDS = '.vl-result-cards';
 const SCROLLER = '.vl-refresh';
 // The footer re-arms once the list has rested this long after its last scroll (150 ms).
 const REST_MS = 200;
@@ -22,10 +21,11 @@ const APPEND_TIMEOUT_MS = 20_000;
 /** In the page: scrolls to the end and waits for more cards to be drawn. */
 async function appendOnce(page: BenchPage['page']): Promise<{ ms: number; cards: number }> {
   return page.evaluate(
-    ({ cardsSelector, scrollerSelector, timeout }) =>
+    ({ scrollerSelector, timeout }) =>
       new Promise<{ ms: number; cards: number }>((resolve, reject) => {
         const scroller = document.querySelector<HTMLElement>(scrollerSelector)!;
-        const cards = () => document.querySelector(cardsSelector)?.childElementCount ?? 0;
+        const articles = scroller.getElementsByTagName('article');
+        const cards = () => articles.length;
         const before = cards();
         const started = performance.now();
         const timer = setTimeout(() => {
@@ -43,7 +43,7 @@ async function appendOnce(page: BenchPage['page']): Promise<{ ms: number; cards:
         observer.observe(scroller, { childList: true, subtree: true });
         scroller.scrollTo(0, scroller.scrollHeight);
       }),
-    { cardsSelector: CARDS, scrollerSelector: SCROLLER, timeout: APPEND_TIMEOUT_MS },
+    { scrollerSelector: SCROLLER, timeout: APPEND_TIMEOUT_MS },
   );
 }
 
@@ -51,8 +51,8 @@ export async function listBench(
   browser: Browser,
   origin: string,
   target: number,
-  passes: number,
-  framesPerPass: number,
+  pxPerFrame: number,
+  stretches: number,
 ): Promise<ListResult> {
   const bench = await openPage(browser);
   try {
@@ -60,10 +60,7 @@ export async function listBench(
     await page.goto(
       `${origin}/src/test/harness/harness.html?page=list&name=${encodeURIComponent('农药登记')}`,
     );
-    await page.waitForFunction(
-      (s) => (document.querySelector(s)?.childElementCount ?? 0) > 0,
-      CARDS,
-    );
+    await page.waitForFunction(() => document.getElementsByTagName('article').length > 0);
     const idle = await idleFrames(page, 1000);
     const appends: number[] = [];
     let cards = 0;
@@ -75,13 +72,8 @@ export async function listBench(
       appends.push(step.ms);
       cards = step.cards;
     }
-    await page.waitForTimeout(500);
-    const frames: number[][] = [];
-    for (let i = 0; i < passes; i++) {
-      frames.push(await scrollPass(page, SCROLLER, framesPerPass));
-      await page.waitForTimeout(300);
-    }
-    return { appends, cards, passes: frames, idle };
+    const scrolled = await scrollWhole(page, SCROLLER, pxPerFrame, stretches);
+    return { appends, cards, stretches: scrolled, idle };
   } finally {
     await bench.close();
   }

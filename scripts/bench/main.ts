@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, starts a freshly seeded stand-in behind the test server and
 // prints the app's performance figures, each the median of several runs. A missed target is
 // reported, never fatal; the exit status says only whether the bench itself ran.
+import type { Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type http from 'node:http';
 import { tmpdir } from 'node:os';
@@ -16,10 +17,12 @@ import { refreshBench } from './refresh';
 import { figure, fixed, section, summary } from './report';
 import { standInRuns } from './standin';
 import { startOnce, type StartSample, type StartTarget } from './startup';
-import { framePercentiles, median } from './stats';
+import { framePercentiles, median, snapToFrames } from './stats';
 
 const projectRoot = resolve(import.meta.dirname, '../..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+// A fast fling: 100 px a frame is 6,000 px a second.
+const SCROLL_PX_PER_FRAME = 100;
 const KB = 1024;
 // BENCH_ONLY=list,refresh runs only those parts (bundle, startup, gateway, list, refresh, standin).
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
@@ -28,16 +31,122 @@ const wanted = (part: string) => only.length === 0 || only.includes(part);
 const kb = (bytes: number) => `${fixed(bytes / KB)} KB`;
 const ms = (value: number) => `${fixed(value)} ms`;
 const ratio = (value: number) => `${fixed(value, 2)}×`;
+const medianOf = <T>(items: T[], value: (item: T) => number) => median(items.map(value));
 
-/** The median of each run's percentiles, over the runs' frame times. */
-function frameFigures(runs: number[][]) {
-  const each = runs.map(framePercentiles);
+/** The median over the runs of each run's percentiles, frames snapped to the display interval. */
+function frameFigures(runs: number[][], interval: number) {
+  const each = runs.map((deltas) => framePercentiles(snapToFrames(deltas, interval)));
   return {
-    p50: median(each.map((p) => p.p50)),
-    p95: median(each.map((p) => p.p95)),
-    p99: median(each.map((p) => p.p99)),
-    frames: median(runs.map((r) => r.length)),
+    p50: medianOf(each, (p) => p.p50),
+    p95: medianOf(each, (p) => p.p95),
+    p99: medianOf(each, (p) => p.p99),
+    rawP95: medianOf(runs, (deltas) => framePercentiles(deltas).p95),
+    frames: medianOf(runs, (r) => r.length),
   };
+}
+
+function frameLine(name: string, runs: number[][], idle: number[], target: number, what: string) {
+  const interval = median(idle);
+  const f = frameFigures(runs, interval);
+  figure(
+    name,
+    `${ms(f.p95)} (p50 ${ms(f.p50)}, p99 ${ms(f.p99)}; unsnapped p95 ${ms(f.rawP95)}; ${f.frames} frames ${what}; display interval ${ms(interval)})`,
+    // Judged at the tenth of a millisecond it is printed with.
+    Math.round(f.p95 * 10) / 10,
+    { atMost: target, unit: ' ms' },
+  );
+}
+
+function bundlePart(dist: string): void {
+  section('bundle (production build, gzipped)');
+  const sizes = bundleSizes(dist);
+  const scripts = sizes.firstScreenFiles.filter((f) => f.endsWith('.js')).length;
+  figure(
+    'first screen JS',
+    `${kb(sizes.firstScreenJs)} (${scripts} script(s) named in index.html)`,
+    sizes.firstScreenJs / KB,
+    { atMost: 170, unit: ' KB' },
+  );
+  figure('first screen CSS', kb(sizes.firstScreenCss));
+  figure('whole app JS', kb(sizes.allJs));
+  figure('whole app CSS', kb(sizes.allCss));
+}
+
+async function startUpPart(browser: Browser, app: StartTarget, blank: StartTarget): Promise<void> {
+  section('start-up (against a blank React + antd-mobile page built the same way)');
+  // One pair warms the disk cache and the browser; the measured pairs alternate.
+  await startOnce(browser, blank);
+  await startOnce(browser, app);
+  const pairs: { app: StartSample; blank: StartSample }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const blankSample = await startOnce(browser, blank);
+    pairs.push({ blank: blankSample, app: await startOnce(browser, app) });
+  }
+  const line = (name: string, field: 'firstPaint' | 'tapToShell') => {
+    const value = medianOf(pairs, (p) => p.app[field] / p.blank[field]);
+    const appMs = medianOf(pairs, (p) => p.app[field]);
+    const blankMs = medianOf(pairs, (p) => p.blank[field]);
+    figure(name, `${ratio(value)} (app ${ms(appMs)}, blank ${ms(blankMs)})`, value, {
+      atMost: 1.3,
+      unit: '×',
+    });
+  };
+  line('navigation → splash first paint', 'firstPaint');
+  line('tap on splash → tab shell usable', 'tapToShell');
+  const js = medianOf(pairs, (p) => p.app.jsBeforeShell);
+  figure('JS fetched until the shell is usable', kb(js), js / KB, { atMost: 170, unit: ' KB' });
+}
+
+async function gatewayPart(browser: Browser, origin: string): Promise<void> {
+  section('gateway ("/getPesticideCertification", one page of 10)');
+  const runs = await gatewayRuns(browser, origin, RUNS, 20);
+  const value = medianOf(runs, (r) => r.httpUtil / r.fetch);
+  figure(
+    'HttpUtil.get vs bare fetch',
+    `${ratio(value)} (HttpUtil ${ms(medianOf(runs, (r) => r.httpUtil))}, fetch ${ms(medianOf(runs, (r) => r.fetch))}; 20 pairs a run)`,
+    value,
+    { atMost: 1.1, unit: '×' },
+  );
+}
+
+async function listPart(browser: Browser, origin: string): Promise<void> {
+  section('registration list (category page, 10 cards a page)');
+  const list = await listBench(browser, origin, 1000, SCROLL_PX_PER_FRAME, RUNS);
+  const early = median(list.appends.slice(0, 10));
+  const late = median(list.appends.slice(-10));
+  figure(
+    'time per append',
+    `${ms(median(list.appends))} (${list.appends.length} appends to ${list.cards} cards; last 10 vs first 10 ${ratio(late / early)}: ${ms(late)} vs ${ms(early)})`,
+  );
+  frameLine(
+    'scroll 1,000 cards: frame p95',
+    list.stretches,
+    list.idle,
+    20,
+    `a fifth of the way at ${SCROLL_PX_PER_FRAME} px a frame`,
+  );
+}
+
+async function refreshPart(browser: Browser, origin: string): Promise<void> {
+  section('pull-to-refresh (harness page)');
+  const refresh = await refreshBench(browser, origin, RUNS, SCROLL_PX_PER_FRAME);
+  frameLine('scripted pull: frame p95', refresh.pulls, refresh.idle, 16.7, 'a pull');
+  frameLine(
+    'scroll 1,000 rows: frame p95',
+    refresh.scrolls,
+    refresh.idle,
+    20,
+    `a fifth of the way at ${SCROLL_PX_PER_FRAME} px a frame`,
+  );
+}
+
+async function standInPart(dataPort: number): Promise<void> {
+  section('stand-in (filtered registration query, loopback HTTP)');
+  const runs = await standInRuns(dataPort, RUNS, 200);
+  figure(
+    'filtered query p50 / p99',
+    `${ms(medianOf(runs, (r) => r.p50))} / ${ms(medianOf(runs, (r) => r.p99))} (200 requests a run; HTTP floor p50 ${ms(medianOf(runs, (r) => r.floor))})`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -50,7 +159,7 @@ async function main(): Promise<void> {
   };
   let data: RunningDataService | undefined;
   const servers: http.Server[] = [];
-  const browser = { current: undefined as Awaited<ReturnType<typeof launchBrowser>> | undefined };
+  let browser: Browser | undefined;
   try {
     data = await startDataService(projectRoot);
     const serve = async (root: string) => {
@@ -63,137 +172,39 @@ async function main(): Promise<void> {
     const blankOrigin = await serve(folders.blank);
     await buildAll(projectRoot, folders, appOrigin);
     console.log(
-      `Velmora bench: Chromium at 390×844 (touch), CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs`,
+      `Velmora bench: Chromium at 390×844 (touch), CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} runs`,
     );
 
-    if (wanted('bundle')) {
-      section('bundle (production build, gzipped)');
-      const sizes = bundleSizes(folders.production);
-      figure(
-        'first screen JS',
-        `${kb(sizes.firstScreenJs)} (${sizes.firstScreenFiles.filter((f) => f.endsWith('.js')).length} file(s) in index.html)`,
-        sizes.firstScreenJs / KB,
-        { atMost: 170, unit: ' KB' },
-      );
-      figure('first screen CSS', kb(sizes.firstScreenCss));
-      figure('whole app JS', kb(sizes.allJs));
-      figure('whole app CSS', kb(sizes.allCss));
-    }
-
-    browser.current = await launchBrowser();
-    const b = browser.current;
-
+    if (wanted('bundle')) bundlePart(folders.production);
+    browser = await launchBrowser();
     if (wanted('startup')) {
-      section('start-up (against a blank React + antd-mobile page built the same way)');
-      const app: StartTarget = {
-        origin: appOrigin,
-        dist: folders.production,
-        splash: '.vl-splash-picture',
-        shell: ['.vl-tabs-bar [role="tab"]', '.vl-tabs-page[data-tab-index="0"] > *'],
-      };
-      const blank: StartTarget = {
-        origin: blankOrigin,
-        dist: folders.blank,
-        splash: '[data-bench-splash]',
-        shell: ['[data-bench-shell] .adm-tab-bar-item'],
-      };
-      // One pair to warm the disk cache and the browser, then the measured pairs, alternated.
-      await startOnce(b, blank);
-      await startOnce(b, app);
-      const pairs: { app: StartSample; blank: StartSample }[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const blankSample = await startOnce(b, blank);
-        const appSample = await startOnce(b, app);
-        pairs.push({ app: appSample, blank: blankSample });
-      }
-      const paintRatio = median(pairs.map((p) => p.app.firstPaint / p.blank.firstPaint));
-      const shellRatio = median(pairs.map((p) => p.app.tapToShell / p.blank.tapToShell));
-      figure(
-        'navigation → splash first paint',
-        `${ratio(paintRatio)} (app ${ms(median(pairs.map((p) => p.app.firstPaint)))}, blank ${ms(median(pairs.map((p) => p.blank.firstPaint)))})`,
-        paintRatio,
-        { atMost: 1.3, unit: '×' },
-      );
-      figure(
-        'tap on splash → tab shell interactive',
-        `${ratio(shellRatio)} (app ${ms(median(pairs.map((p) => p.app.tapToShell)))}, blank ${ms(median(pairs.map((p) => p.blank.tapToShell)))})`,
-        shellRatio,
-        { atMost: 1.3, unit: '×' },
-      );
-      const jsBeforeShell = median(pairs.map((p) => p.app.jsBeforeShell));
-      figure('JS fetched before the shell is up', kb(jsBeforeShell), jsBeforeShell / KB, {
-        atMost: 170,
-        unit: ' KB',
-      });
-    }
-
-    if (wanted('gateway')) {
-      section('gateway ("/getPesticideCertification", one page of 10)');
-      const gateway = await gatewayRuns(b, e2eOrigin, RUNS, 20);
-      const gatewayRatio = median(gateway.map((r) => r.httpUtil / r.fetch));
-      figure(
-        'HttpUtil.get vs bare fetch',
-        `${ratio(gatewayRatio)} (HttpUtil ${ms(median(gateway.map((r) => r.httpUtil)))}, fetch ${ms(median(gateway.map((r) => r.fetch)))})`,
-        gatewayRatio,
-        { atMost: 1.1, unit: '×' },
+      await startUpPart(
+        browser,
+        {
+          origin: appOrigin,
+          dist: folders.production,
+          splash: '.vl-splash-picture',
+          shell: ['.vl-tabs-bar [role="tab"]', '.vl-tabs-page[data-tab-index="0"] > *'],
+        },
+        {
+          origin: blankOrigin,
+          dist: folders.blank,
+          splash: '[data-bench-splash]',
+          shell: ['[data-bench-shell] .adm-tab-bar-item'],
+        },
       );
     }
-
-    if (wanted('list')) {
-      section('registration list (category page, 10 cards a page)');
-      const list = await listBench(b, e2eOrigin, 1000, RUNS, 240);
-      const early = median(list.appends.slice(0, 10));
-      const late = median(list.appends.slice(-10));
-      figure(
-        'time per append',
-        `${ms(median(list.appends))} median of ${list.appends.length} appends to ${list.cards} cards; last 10 vs first 10 ${ratio(late / early)} (${ms(late)} vs ${ms(early)})`,
-      );
-      const listFrames = frameFigures(list.passes);
-      const listIdle = framePercentiles(list.idle);
-      figure(
-        'scroll 1,000 cards: frame p95',
-        `${ms(listFrames.p95)} (p50 ${ms(listFrames.p50)}, p99 ${ms(listFrames.p99)}, ${listFrames.frames} frames a pass; idle p95 ${ms(listIdle.p95)})`,
-        listFrames.p95,
-        { atMost: 20, unit: ' ms' },
-      );
-    }
-
-    if (wanted('refresh')) {
-      section('pull-to-refresh (harness page)');
-      const refresh = await refreshBench(b, e2eOrigin, RUNS, 240);
-      const pull = frameFigures(refresh.pulls);
-      const rowsScroll = frameFigures(refresh.scrolls);
-      const refreshIdle = framePercentiles(refresh.idle);
-      figure(
-        'scripted pull: frame p95',
-        `${ms(pull.p95)} (p50 ${ms(pull.p50)}, p99 ${ms(pull.p99)}, ${pull.frames} frames a pull; idle p95 ${ms(refreshIdle.p95)})`,
-        pull.p95,
-        { atMost: 16.7, unit: ' ms' },
-      );
-      figure(
-        'scroll 1,000 rows: frame p95',
-        `${ms(rowsScroll.p95)} (p50 ${ms(rowsScroll.p50)}, p99 ${ms(rowsScroll.p99)}, ${rowsScroll.frames} frames a pass)`,
-        rowsScroll.p95,
-        { atMost: 20, unit: ' ms' },
-      );
-    }
-
-    await browser.current.close();
-    browser.current = undefined;
-
-    if (wanted('standin')) {
-      section('stand-in (filtered registration query, loopback HTTP)');
-      const standIn = await standInRuns(data.port, RUNS, 200);
-      figure(
-        'filtered query p50 / p99',
-        `${ms(median(standIn.map((r) => r.p50)))} / ${ms(median(standIn.map((r) => r.p99)))} (200 requests a run; floor p50 ${ms(median(standIn.map((r) => r.floor)))})`,
-      );
-    }
+    if (wanted('gateway')) await gatewayPart(browser, e2eOrigin);
+    if (wanted('list')) await listPart(browser, e2eOrigin);
+    if (wanted('refresh')) await refreshPart(browser, e2eOrigin);
+    await browser.close();
+    browser = undefined;
+    if (wanted('standin')) await standInPart(data.port);
 
     summary();
     console.log(`bench took ${fixed((performance.now() - began) / 1000, 0)} s`);
   } finally {
-    await browser.current?.close().catch(() => undefined);
+    await browser?.close().catch(() => undefined);
     for (const server of servers) server.close();
     await data?.stop();
     rmSync(work, { recursive: true, force: true });

@@ -2,10 +2,11 @@
 // list, and a scroll over a 1,000-row list.
 import type { Browser } from '@playwright/test';
 import { openPage } from './browser';
-import { idleFrames, scrollPass, startFrames, stopFrames } from './frames';
+import { idleFrames, scrollWhole, startFrames, stopFrames } from './frames';
 
 export interface RefreshResult {
   pulls: number[][];
+  /** Frame times of the 1,000-row scroll, in equal stretches of the way. */
   scrolls: number[][];
   idle: number[];
 }
@@ -51,10 +52,10 @@ export async function refreshBench(
   browser: Browser,
   origin: string,
   runs: number,
-  framesPerPass: number,
+  pxPerFrame: number,
 ): Promise<RefreshResult> {
   const pulls: number[][] = [];
-  const scrolls: number[][] = [];
+  let scrolls: number[][];
   const pulling = await openPage(browser);
   let idle: number[];
   try {
@@ -74,11 +75,7 @@ export async function refreshBench(
     await scrolling.page.waitForFunction(
       () => document.querySelectorAll('[data-testid="row"]').length === 1000,
     );
-    await scrolling.page.waitForTimeout(500);
-    for (let i = 0; i < runs; i++) {
-      scrolls.push(await scrollPass(scrolling.page, SCROLLER, framesPerPass));
-      await scrolling.page.waitForTimeout(300);
-    }
+    scrolls = await scrollWhole(scrolling.page, SCROLLER, pxPerFrame, runs);
   } finally {
     await scrolling.close();
   }

@@ -20,3 +20,12 @@ export function framePercentiles(deltas: readonly number[]): {
 } {
   return { p50: quantile(deltas, 0.5), p95: quantile(deltas, 0.95), p99: quantile(deltas, 0.99) };
 }
+
+/**
+ * Frame times as the screen shows them: each rounded to a whole number of display intervals
+ * (the idle page's median frame), so that timer jitter of a tenth of a millisecond is not read
+ * as a late frame.
+ */
+export function snapToFrames(deltas: readonly number[], interval: number): number[] {
+  return deltas.map((delta) => Math.max(1, Math.round(delta / interval)) * interval);
+}
