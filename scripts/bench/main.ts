@@ -21,6 +21,8 @@ import { framePercentiles, median, snapToFrames } from './stats';
 
 const projectRoot = resolve(import.meta.dirname, '../..');
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+// Page loads vary most on a shared machine: start-up takes more pairs than the other figures.
+const START_PAIRS = 2 * RUNS - 1;
 // A fast fling: 100 px a frame is 6,000 px a second.
 const SCROLL_PX_PER_FRAME = 100;
 const KB = 1024;
@@ -73,12 +75,14 @@ function bundlePart(dist: string): void {
 }
 
 async function startUpPart(browser: Browser, app: StartTarget, blank: StartTarget): Promise<void> {
-  section('start-up (against a blank React + antd-mobile page built the same way)');
+  section(
+    `start-up (against a blank React + antd-mobile page built the same way; ${START_PAIRS} pairs)`,
+  );
   // One pair warms the disk cache and the browser; the measured pairs alternate.
   await startOnce(browser, blank);
   await startOnce(browser, app);
   const pairs: { app: StartSample; blank: StartSample }[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < START_PAIRS; i++) {
     const blankSample = await startOnce(browser, blank);
     pairs.push({ blank: blankSample, app: await startOnce(browser, app) });
   }
@@ -145,7 +149,7 @@ async function standInPart(dataPort: number): Promise<void> {
   const runs = await standInRuns(dataPort, RUNS, 200);
   figure(
     'filtered query p50 / p99',
-    `${ms(medianOf(runs, (r) => r.p50))} / ${ms(medianOf(runs, (r) => r.p99))} (200 requests a run; HTTP floor p50 ${ms(medianOf(runs, (r) => r.floor))})`,
+    `${ms(medianOf(runs, (r) => r.p50))} / ${ms(medianOf(runs, (r) => r.p99))} (200 requests a run; p50 ${ratio(medianOf(runs, (r) => r.p50 / r.floor))} a bare HTTP round trip of ${ms(medianOf(runs, (r) => r.floor))})`,
   );
 }
 

@@ -1,7 +1,7 @@
 // The pull-to-refresh container on its harness page: a scripted finger pull that reloads the
 // list, and a scroll over a 1,000-row list.
 import type { Browser } from '@playwright/test';
-import { openPage } from './browser';
+import { openPage, type BenchPage } from './browser';
 import { idleFrames, scrollWhole, startFrames, stopFrames } from './frames';
 
 export interface RefreshResult {
@@ -17,7 +17,7 @@ const SCROLLER = '.vl-refresh';
 const PULL = { x: 195, fromY: 200, distance: 300, moves: 25, moveGapMs: 16, holdMs: 100 };
 
 /** One pull that reloads the list, recorded from touch-down until the header rests again. */
-async function pullOnce(bench: Awaited<ReturnType<typeof openPage>>): Promise<number[]> {
+async function pullOnce(bench: BenchPage): Promise<number[]> {
   const { page, cdp } = bench;
   const before = Number(await page.getByTestId('refresh-count').textContent());
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
@@ -36,14 +36,20 @@ async function pullOnce(bench: Awaited<ReturnType<typeof openPage>>): Promise<nu
   await page.waitForFunction(
     (n) => Number(document.querySelector('[data-testid="refresh-count"]')?.textContent) > n,
     before,
+    // Polled on a timer, not every frame, so that the polling stays out of the frames measured.
+    { polling: 100 },
   );
   // Refreshing, the done state and the spring back home.
-  await page.waitForFunction(() => {
-    const harness = (
-      window as { __refreshHarness?: { controller: { headerStatus: { value: string } } } }
-    ).__refreshHarness;
-    return harness?.controller.headerStatus.value === 'idle';
-  });
+  await page.waitForFunction(
+    () => {
+      const harness = (
+        window as { __refreshHarness?: { controller: { headerStatus: { value: string } } } }
+      ).__refreshHarness;
+      return harness?.controller.headerStatus.value === 'idle';
+    },
+    undefined,
+    { polling: 100 },
+  );
   await page.waitForTimeout(400);
   return stopFrames(page);
 }

@@ -21,7 +21,7 @@ export function figure(name: string, text: string, value?: number, target?: Targ
     verdict = `  [target ≤ ${target.atMost}${target.unit}: ${met ? 'met' : 'MISSED'}]`;
   }
   results.push({ name, met });
-  console.log(`${name.padEnd(34)} ${text}${verdict}`);
+  console.log(`${name.padEnd(38)} ${text}${verdict}`);
 }
 
 export function section(title: string): void {
