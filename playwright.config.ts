@@ -22,7 +22,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: process.env.CI ? 4 : 4,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/summaryReporter.ts']],
   use: {
     viewport: { width: 390, height: 844 },
     hasTouch: true,
