@@ -20,8 +20,9 @@ export interface StartSample {
   jsBeforeShell: number;
 }
 
-// A user looks at the picture for a moment before tapping it; the splash leaves by itself at 3 s.
-const LOOK_MS = 800;
+// A user looks at the picture for a moment before tapping it, long enough here for the app's
+// start-up requests to have ended; the splash leaves by itself at 3 s.
+const LOOK_MS = 1200;
 
 declare global {
   interface Window {
