@@ -169,15 +169,28 @@ function backend(): CredentialStore {
   return active;
 }
 
+// Read on every request, so each value is decrypted once a run and then served from memory.
+const remembered = new Map<string, Promise<string | null>>();
+
 /** The app's protected credential storage ("token", "userImei"). */
 export const credentialStore = {
   get(key: string): Promise<string | null> {
-    return backend().get(key);
+    let value = remembered.get(key);
+    if (!value) {
+      value = backend().get(key);
+      remembered.set(key, value);
+      // A failed read is not remembered: the next one asks the storage again.
+      value.catch(() => remembered.delete(key));
+    }
+    return value;
   },
-  set(key: string, value: string): Promise<void> {
-    return backend().set(key, value);
+  async set(key: string, value: string): Promise<void> {
+    remembered.delete(key);
+    await backend().set(key, value);
+    remembered.set(key, Promise.resolve(value));
   },
-  remove(key: string): Promise<void> {
-    return backend().remove(key);
+  async remove(key: string): Promise<void> {
+    remembered.delete(key);
+    await backend().remove(key);
   },
 };

@@ -17,6 +17,8 @@ export function isSecretKey(key: string): boolean {
 
 /** Removes the values of secret names from free text such as a URL or an error message. */
 export function redactText(text: string): string {
+  // Most logged texts are plain field values that cannot hold a name=value or "name": pair.
+  if (!text.includes('=') && !text.includes('"')) return text;
   return text
     .replace(QUERY_PAIR, (_m, lead: string, key: string) => `${lead}${key}=${HIDDEN}`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${HIDDEN}"`);
