@@ -63,7 +63,7 @@ const LISTED: [string, string, string][] = [
   [
     'NY/T 3096-2017',
     '农作物病虫害专业化统防统治规范',
-    'Specification for specialised pest control services',
+    'Code of practice for specialised pest control services',
   ],
   ['NY/T 1276-2007', '农药安全使用规范 总则', 'Code of practice for safe pesticide use - General'],
   ['NY/T 788-2018', '农作物中农药残留试验准则', 'Guideline for pesticide residue trials on crops'],
