@@ -1,58 +1,18 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { Constants } from '../core/Constants';
 import { HttpUtil } from '../core/http/HttpUtil';
 import { describeError, logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import { ThemeUtil } from '../core/ThemeUtil';
 import { SplashPage } from '../entry/SplashPage';
+import { lazyPage } from './lazyPage';
 import { Navigator } from './Navigator';
 import { nav, type NavigationStack } from './nav';
 import './AppRoot.css';
 
 export const APP_TITLE = 'Velmora';
-
-interface LazyPage<P> {
-  /** Starts loading the page's code; resolves once it can be shown. */
-  preload(): Promise<ComponentType<P>>;
-  /** The page, or a stand-in that shows it as soon as its code has arrived. */
-  element(props: P): ReactNode;
-}
-
-/** A page whose code is loaded apart from the first screen's. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (page) => (loaded = page),
-      (failure: unknown) => {
-        // The next opening tries again.
-        loading = undefined;
-        throw failure;
-      },
-    );
-    return loading;
-  };
-  // Rendered only when the page is opened before its code has arrived; shows nothing meanwhile.
-  function Deferred(props: P) {
-    const [Page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
-    useEffect(() => {
-      if (Page) return;
-      const show = (page: ComponentType<P>) => setPage(() => page);
-      preload().then(show, () => undefined);
-    }, [Page]);
-    return Page ? <Page {...props} /> : null;
-  }
-  return {
-    preload,
-    element: (props) => {
-      const Page = loaded ?? Deferred;
-      return <Page {...props} />;
-    },
-  };
-}
 
 // The splash page is the whole first screen: the other named pages load while it is shown.
 const PRELOAD_DELAY_MS = 300;
