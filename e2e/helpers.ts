@@ -5,35 +5,17 @@ import { resolve } from 'node:path';
 import type http from 'node:http';
 import { portOf, startAppServer } from './appServer';
 import { startDataService } from './dataService';
+import type { RequestLogEntry, SwitchSpec } from '../server/testControl.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  hasToken: boolean;
-  tokenKind: 'public' | 'login' | 'none' | 'invalid';
-  time: number;
-}
-
-export interface SwitchOptions {
-  path: string;
-  delayMs?: number;
-  httpStatus?: number;
-  status?: string;
-  message?: string;
-  noData?: boolean;
-  emptyBody?: boolean;
-  nonJson?: boolean;
-  times?: number;
-}
+export type { RequestLogEntry as LoggedRequest, SwitchSpec as SwitchOptions };
 
 export interface DataServiceControl {
   /** The origin the app reaches its data service on (the app's own origin). */
   origin: string;
-  requests(): Promise<LoggedRequest[]>;
-  switch(options: SwitchOptions): Promise<void>;
+  requests(): Promise<RequestLogEntry[]>;
+  switch(options: SwitchSpec): Promise<void>;
   expireTokens(): Promise<void>;
   reset(): Promise<void>;
 }
