@@ -1,5 +1,5 @@
 import type { Db } from './db.ts';
-import { hashSecret, verifySecret } from './secrets.ts';
+import { digestMatches, digestSecret, hashSecretSync } from './secrets.ts';
 
 export interface AccountRecord {
   id: string;
@@ -11,9 +11,23 @@ export interface AccountRecord {
   detail_fails: number;
 }
 
+const salts = new WeakMap<Db, string>();
+
+/** The salt of every stored sign-in secret of this database. */
+export function loginSalt(db: Db): string {
+  let salt = salts.get(db);
+  if (!salt) {
+    const row = db.prepare("SELECT value FROM meta WHERE key = 'loginSalt'").get() as
+      { value: string } | undefined;
+    if (!row) throw new Error('the database has no login salt');
+    salts.set(db, (salt = row.value));
+  }
+  return salt;
+}
+
 /** Gives every demo account the configured password (stored hashed). */
 export function applyDemoPassword(db: Db, password: string): void {
-  db.prepare('UPDATE account SET password_hash = ?').run(hashSecret(password));
+  db.prepare('UPDATE account SET password_hash = ?').run(hashSecretSync(password, loginSalt(db)));
 }
 
 export function accountById(db: Db, id: string | undefined): AccountRecord | undefined {
@@ -23,9 +37,14 @@ export function accountById(db: Db, id: string | undefined): AccountRecord | und
 
 /**
  * The account that these credentials sign in: the name, the enterprise's credit code or a bound phone,
- * with the account's password or, for a bound phone, the device id bound with it.
+ * with the account's password or, for a bound phone, the device id bound with it. Every attempt costs
+ * one hash, whether the account exists or not.
  */
-export function authenticate(db: Db, name: string, password: string): AccountRecord | undefined {
+export async function authenticate(
+  db: Db,
+  name: string,
+  password: string,
+): Promise<AccountRecord | undefined> {
   if (!name || !password) return undefined;
   const byName = db
     .prepare(
@@ -33,14 +52,18 @@ export function authenticate(db: Db, name: string, password: string): AccountRec
        WHERE a.account = ? OR e.credit_code = ? ORDER BY a.account = ? DESC LIMIT 1`,
     )
     .get(name, name, name) as AccountRecord | undefined;
-  if (byName && verifySecret(password, byName.password_hash)) return byName;
   const binding = db
     .prepare('SELECT account_id, device_hash FROM phone_binding WHERE phone = ?')
     .get(name) as { account_id: string; device_hash: string | null } | undefined;
-  if (!binding) return undefined;
-  const bound = accountById(db, binding.account_id);
-  if (!bound) return undefined;
-  if (verifySecret(password, bound.password_hash) || verifySecret(password, binding.device_hash))
+  const bound = binding ? accountById(db, binding.account_id) : undefined;
+  const salt = loginSalt(db);
+  const digest = await digestSecret(password, salt);
+  if (byName && digestMatches(digest, salt, byName.password_hash)) return byName;
+  if (
+    bound &&
+    (digestMatches(digest, salt, bound.password_hash) ||
+      digestMatches(digest, salt, binding?.device_hash))
+  )
     return bound;
   return undefined;
 }

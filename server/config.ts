@@ -13,8 +13,24 @@ export interface ServerOptions {
   supplyKeyWindowSeconds?: number;
   /** Serve an empty help menu. */
   emptyHelpMenu?: boolean;
-  /** Where printed notices go (the verification code when random); silent when absent. */
+  /** Scheme, host and port of absolute URLs in replies; the listening address when absent. */
+  publicOrigin?: string;
+  /** Where printed notices go (the verification code when random, failures); silent when absent. */
   log?: (line: string) => void;
+}
+
+/** The origin of an http(s) address, or undefined when it is none. */
+export function originSetting(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`DATA_PUBLIC_ORIGIN is not an address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`DATA_PUBLIC_ORIGIN must be an http or https address: ${value}`);
+  return url.origin;
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
@@ -42,6 +58,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): EnvSettings {
     demoPassword: env.DATA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     smsCode: env.DATA_SMS_CODE || undefined,
     emptyHelpMenu: env.DATA_HELPMENU_EMPTY === '1',
+    publicOrigin: originSetting(env.DATA_PUBLIC_ORIGIN),
     log: (line) => console.log(line),
   };
 }

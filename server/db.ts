@@ -2,8 +2,10 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { SCHEMA, SEED_VERSION } from './schema.ts';
+import { newSalt } from './secrets.ts';
 import { seedDatabase } from './seed/index.ts';
 import { seedMutable } from './seed/mutable.ts';
+import { buildTextIndexes } from './textIndex.ts';
 
 export type Db = Database.Database;
 
@@ -19,7 +21,10 @@ function isSeeded(db: Db): boolean {
 
 function dropAll(db: Db): void {
   const objects = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare(
+      // Virtual tables first: dropping one drops its shadow tables with it.
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY sql LIKE 'CREATE VIRTUAL%' DESC",
+    )
     .all() as { name: string }[];
   for (const { name } of objects) db.prepare(`DROP TABLE IF EXISTS "${name}"`).run();
 }
@@ -34,7 +39,10 @@ export function openDatabase(file: string, freshSeed = false): Db {
     db.transaction(() => {
       dropAll(db);
       db.exec(SCHEMA);
+      // One salt for every stored sign-in secret, so that a sign-in attempt costs one hash.
+      db.prepare("INSERT INTO meta (key, value) VALUES ('loginSalt', ?)").run(newSalt());
       seedDatabase(db);
+      buildTextIndexes(db);
       db.prepare("INSERT INTO meta (key, value) VALUES ('seedVersion', ?)").run(SEED_VERSION);
     })();
   }

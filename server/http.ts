@@ -1,12 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
+import { isMalformed } from './forms.ts';
+import type { LoginLimits } from './loginLimits.ts';
 import { BASE_PATH } from './paths.ts';
-import type { Paging, Query } from './query.ts';
+import { InputError, type Paging, type Query } from './query.ts';
 import type { TokenInfo, TokenStore } from './tokens.ts';
 
 export interface AppContext {
   db: Db;
   tokens: TokenStore;
+  logins: LoginLimits;
+  /** Scheme, host and port that absolute URLs in replies are built on. */
+  publicOrigin: () => string;
   demoPassword: string;
   smsCode?: string;
   supplyKeyWindowSeconds: number;
@@ -41,18 +46,7 @@ export function pageOf(content: unknown[], total: number, p: Paging): Envelope {
   });
 }
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** Scheme and host that absolute URLs in replies are built on: the request's own, when well-formed. */
-export function originOf(req: FastifyRequest): string {
-  const forwarded = String(req.headers['x-forwarded-proto'] ?? '')
-    .split(',')[0]
-    .trim()
-    .toLowerCase();
-  const proto = forwarded === 'https' || forwarded === 'http' ? forwarded : 'http';
-  const host = String(req.headers.host ?? '');
-  return `${proto}://${HOST.test(host) ? host : '127.0.0.1'}`;
-}
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** Turns the stored relative file paths of a record into absolute URLs. */
 export function withOrigin<T extends Record<string, unknown>>(
@@ -68,15 +62,24 @@ export function withOrigin<T extends Record<string, unknown>>(
   return out as T;
 }
 
-function formFields(body: unknown): Query {
-  return body && typeof body === 'object' ? (body as Query) : {};
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+function isForm(req: FastifyRequest): boolean {
+  const type = String(req.headers['content-type'] ?? '');
+  return type.split(';')[0].trim().toLowerCase() === FORM_TYPE;
+}
+
+/** The parameters of a request, when every one of them is text. */
+function textFields(fields: unknown): Query | undefined {
+  if (!fields || typeof fields !== 'object') return {};
+  return Object.values(fields).every((v) => typeof v === 'string') ? (fields as Query) : undefined;
 }
 
 type Handler = (rc: RequestContext) => Envelope | Promise<Envelope>;
 
 /**
  * Registers an enveloped endpoint under the base path. A missing, unknown or expired token gets the
- * empty body; "login" endpoints answer a public token with a refusal.
+ * empty body; "login" endpoints answer a public token with a refusal. A POST takes a form body only.
  */
 export function endpoint(
   app: FastifyInstance,
@@ -90,12 +93,21 @@ export function endpoint(
     method,
     url: BASE_PATH + path,
     handler: async (req: FastifyRequest, reply: FastifyReply) => {
+      if (method === 'POST' && !isForm(req))
+        return reply.code(415).type(JSON_TYPE).send(fail('请以表单格式提交'));
       const token = ctx.tokens.lookup(req.headers.accesstoken);
       if (!token) return reply.code(200).send();
+      reply.type(JSON_TYPE);
       if (auth === 'login' && token.kind !== 'login') return reply.send(fail('请先登录'));
-      const q = method === 'POST' ? formFields(req.body) : (req.query as Query);
-      const result = await handler({ q, token, origin: originOf(req), method });
-      return reply.type('application/json; charset=utf-8').send(result);
+      const q = textFields(method === 'POST' ? req.body : req.query);
+      if (!q) return reply.send(fail('参数必须是文本'));
+      if (isMalformed(q)) return reply.send(fail('参数含有无效的UTF-8编码'));
+      try {
+        return reply.send(await handler({ q, token, origin: ctx.publicOrigin(), method }));
+      } catch (e) {
+        if (e instanceof InputError) return reply.send(fail(e.message));
+        throw e;
+      }
     },
   });
 }

@@ -3,13 +3,18 @@ import type { Db } from './db.ts';
 import type { Paging, Where } from './query.ts';
 
 const cache = new WeakMap<Db, Map<string, Statement>>();
+/** Statements kept per database; the one used longest ago goes first. */
+export const STATEMENT_CACHE_SIZE = 256;
 
 /** A prepared statement per distinct SQL text (the texts come from code, never from a request). */
 export function prepared(db: Db, sql: string): Statement {
   let m = cache.get(db);
   if (!m) cache.set(db, (m = new Map()));
   let st = m.get(sql);
-  if (!st) m.set(sql, (st = db.prepare(sql)));
+  if (st) m.delete(sql);
+  else st = db.prepare(sql);
+  m.set(sql, st);
+  if (m.size > STATEMENT_CACHE_SIZE) m.delete(m.keys().next().value!);
   return st;
 }
 

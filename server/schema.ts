@@ -1,6 +1,8 @@
+import { textIndexSchema } from './textIndex.ts';
+
 // Tables of the stand-in. Filtered columns are plain columns with indexes; what the pages show
 // travels as prepared JSON ("item" for list rows, "doc" for detail pages).
-export const SEED_VERSION = '1';
+export const SEED_VERSION = '2';
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -109,6 +111,7 @@ CREATE TABLE contact (
   mobile_phone TEXT NOT NULL, doc TEXT NOT NULL
 );
 CREATE INDEX contact_by_enterprise ON contact(enterprise_id, seq);
+${textIndexSchema()}
 `;
 
 export const MUTABLE_TABLES = ['phone_binding', 'device', 'contact'];

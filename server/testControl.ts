@@ -24,6 +24,33 @@ export interface RequestLogEntry {
   time: number;
 }
 
+/** Requests the log keeps: the latest ones. */
+export const REQUEST_LOG_SIZE = 5000;
+
+const SECRET_PARAMS = new Set(['password', 'imei', 'verificationcode', 'accesstoken']);
+export const REDACTED = '***';
+
+function paramName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' ')).toLowerCase();
+  } catch {
+    return raw.toLowerCase();
+  }
+}
+
+/** A raw query string with the values of secret parameters replaced, everything else as sent. */
+export function redactQuery(query: string): string {
+  if (query === '') return query;
+  return query
+    .split('&')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      const name = eq < 0 ? part : part.slice(0, eq);
+      return SECRET_PARAMS.has(paramName(name)) ? `${name}=${REDACTED}` : part;
+    })
+    .join('&');
+}
+
 interface ActiveSwitch extends SwitchSpec {
   remaining: number;
 }
@@ -107,7 +134,8 @@ export class TestControl {
   }
 
   record(entry: RequestLogEntry): void {
-    this.log.push(entry);
+    this.log.push({ ...entry, query: redactQuery(entry.query) });
+    if (this.log.length > REQUEST_LOG_SIZE) this.log.shift();
   }
 
   requests(): RequestLogEntry[] {

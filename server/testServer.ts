@@ -1,7 +1,7 @@
 // Shared by the server's unit tests: one seeded in-memory stand-in per test file, and request shortcuts.
 import { expect } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from './app.ts';
+import { buildServer, type ServerOptions } from './app.ts';
 import { BASE_PATH } from './paths.ts';
 
 export const PASSWORD = 'test-pass';
@@ -20,7 +20,7 @@ export interface TestServer {
 }
 
 export async function startTestServer(
-  extra: { tokenTtlSeconds?: number } = {},
+  extra: Partial<Omit<ServerOptions, 'dbFile'>> = {},
 ): Promise<TestServer> {
   const app = await buildServer({
     dbFile: ':memory:',

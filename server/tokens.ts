@@ -9,23 +9,38 @@ export interface TokenInfo {
   expiresAt: number;
 }
 
-/** Issued access tokens, in memory: a restart makes every token unknown, which the app repairs. */
+/** Most live tokens of each kind; past it the oldest token of the kind is dropped. */
+export const DEFAULT_TOKEN_LIMITS: Record<TokenKind, number> = { public: 50_000, login: 20_000 };
+
+/**
+ * Issued access tokens, in memory: a restart makes every token unknown, which the app repairs.
+ * All tokens live equally long, so each kind's map holds them in the order they expire.
+ */
 export class TokenStore {
-  private readonly tokens = new Map<string, TokenInfo>();
+  private readonly tokens: Record<TokenKind, Map<string, TokenInfo>> = {
+    public: new Map(),
+    login: new Map(),
+  };
 
   constructor(
     private readonly ttlMs: number,
     private readonly now: () => number = () => Date.now(),
+    private readonly limits: Record<TokenKind, number> = DEFAULT_TOKEN_LIMITS,
   ) {}
 
   issue(kind: TokenKind, account?: { id: string; enterpriseId: string | null }): string {
-    if (this.tokens.size > 5000) this.prune();
+    const live = this.tokens[kind];
+    const t = this.now();
+    for (const [k, v] of live) {
+      if (v.expiresAt > t && live.size < this.limits[kind]) break;
+      live.delete(k);
+    }
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, {
+    live.set(token, {
       kind,
       accountId: account?.id,
       enterpriseId: account?.enterpriseId,
-      expiresAt: this.now() + this.ttlMs,
+      expiresAt: t + this.ttlMs,
     });
     return token;
   }
@@ -33,7 +48,7 @@ export class TokenStore {
   /** The token's record, or undefined when it is missing, unknown or expired. */
   lookup(token: unknown): TokenInfo | undefined {
     if (typeof token !== 'string' || token === '') return undefined;
-    const info = this.tokens.get(token);
+    const info = this.tokens.public.get(token) ?? this.tokens.login.get(token);
     if (!info || info.expiresAt <= this.now()) return undefined;
     return info;
   }
@@ -43,12 +58,13 @@ export class TokenStore {
     return this.lookup(token)?.kind ?? 'invalid';
   }
 
-  expireAll(): void {
-    for (const info of this.tokens.values()) info.expiresAt = 0;
+  /** How many tokens of the kind are kept (live or not yet swept). */
+  size(kind: TokenKind): number {
+    return this.tokens[kind].size;
   }
 
-  private prune(): void {
-    const t = this.now();
-    for (const [k, v] of this.tokens) if (v.expiresAt <= t) this.tokens.delete(k);
+  expireAll(): void {
+    this.tokens.public.clear();
+    this.tokens.login.clear();
   }
 }

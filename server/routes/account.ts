@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { accountById, type AccountRecord } from '../accounts.ts';
+import { accountById, loginSalt, type AccountRecord } from '../accounts.ts';
 import { endpoint, fail, ok, pageOf, type AppContext, type RequestContext } from '../http.ts';
-import { pageItems } from '../pages.ts';
-import { paging, searchText, Where } from '../query.ts';
+import { pageItems, prepared } from '../pages.ts';
+import { checkLengths, paging, searchText, Where } from '../query.ts';
 import { hashSecret } from '../secrets.ts';
 
 const ENTERPRISE_BRANCH = ['MANUFACTURER', 'INSPECTON', 'PESTICIDEHOLDER', 'COMPANY'];
@@ -76,16 +76,27 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
   const writeOnly = () => fail('请使用POST提交');
   endpoint(app, ctx, 'GET', '/bindAccount', 'any', writeOnly);
-  endpoint(app, ctx, 'POST', '/bindAccount', 'login', (rc) => {
+  const boundElsewhere = (mobile: string, a: AccountRecord) => {
+    const bound = binding.get(mobile) as { account_id: string } | undefined;
+    return bound !== undefined && bound.account_id !== a.id;
+  };
+  endpoint(app, ctx, 'POST', '/bindAccount', 'login', async (rc) => {
     const a = account(rc);
     if (!a) return fail('账号不存在');
+    checkLengths(rc.q, {
+      mobileTypeName: '手机机型',
+      imei: '设备标识',
+      verificationCode: '验证码',
+    });
     const mobile = searchText(rc.q, 'mobile');
     if (!PHONE.test(mobile)) return fail('手机号格式不正确');
-    const bound = binding.get(mobile) as { account_id: string } | undefined;
-    if (bound && bound.account_id !== a.id) return fail(BOUND_ELSEWHERE);
+    if (boundElsewhere(mobile, a)) return fail(BOUND_ELSEWHERE);
     const imei = searchText(rc.q, 'imei');
+    const deviceHash = imei ? await hashSecret(imei, loginSalt(db)) : null;
+    // The phone may have been bound while the device id was hashed.
+    if (boundElsewhere(mobile, a)) return fail(BOUND_ELSEWHERE);
     db.transaction(() => {
-      bind.run(mobile, a.id, imei ? hashSecret(imei) : null);
+      bind.run(mobile, a.id, deviceHash);
       addDevice.run(a.id, mobile, searchText(rc.q, 'mobileTypeName'), Date.now());
     })();
     return { status: '0000', message: '绑定手机成功' };
@@ -95,16 +106,15 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const p = paging(rc.q);
     const where = new Where().add('account_id = ?', rc.token.accountId ?? '');
     const total = (
-      db.prepare(`SELECT count(*) AS n FROM device ${where.sql}`).get(...where.params) as {
+      prepared(db, `SELECT count(*) AS n FROM device ${where.sql}`).get(...where.params) as {
         n: number;
       }
     ).n;
-    const content = db
-      .prepare(
-        `SELECT mobile_phone_no AS mobilePhoneNo, mobile_type_name AS mobileTypeName, create_time AS createTime
+    const content = prepared(
+      db,
+      `SELECT mobile_phone_no AS mobilePhoneNo, mobile_type_name AS mobileTypeName, create_time AS createTime
          FROM device ${where.sql} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...where.params, p.pageSize, p.pageNumber * p.pageSize);
+    ).all(...where.params, p.pageSize, p.pageNumber * p.pageSize);
     return pageOf(content, total, p);
   });
 

@@ -5,7 +5,7 @@ import { codeList, paging, searchText, singleCode, Where, type Query } from '../
 
 export function approvalWhere(q: Query): Where {
   return new Where()
-    .contains(['approval_number', 'product', 'enterprise'], searchText(q, 'searchContent'))
+    .matches('approval', searchText(q, 'searchContent'))
     .eqIf('province', singleCode(q, 'province'))
     .anyOf('category', codeList(q, 'category'))
     .anyOf('product_type', codeList(q, 'productType'));

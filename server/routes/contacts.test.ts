@@ -184,18 +184,21 @@ describe('own contacts', () => {
       (await s.get('/enterpriseContactDetail', { contactId: own[0].id }, token)).data,
     ).toMatchObject({ contact: '李四', isOpen: 0, post: '' });
     expect((await edit(foreign.id)).json().status).toBe('9999');
-    expect(
-      (await s.get('/enterpriseContactDelete', { contactIds: `${own[1].id},${foreign.id}` }, token))
-        .status,
-    ).toBe('9999');
-    const left = (
-      await s.list(
-        '/enterpriseContactList',
-        { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
-        token,
-      )
-    ).content;
-    expect(left.map((c) => c.id)).toEqual(own.filter((c) => c.id !== own[1].id).map((c) => c.id));
+    const remove = async (ids: string[]) =>
+      (await s.get('/enterpriseContactDelete', { contactIds: ids.join(',') }, token)).status;
+    const left = async () =>
+      (
+        await s.list(
+          '/enterpriseContactList',
+          { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+          token,
+        )
+      ).content.map((c) => c.id);
+    // One foreign id among them deletes nothing at all, not even the own ones before it.
+    expect(await remove([own[1].id, own[2].id, foreign.id])).toBe('9999');
+    expect(await left()).toEqual(own.map((c) => c.id));
+    expect(await remove([own[1].id, own[2].id, own[1].id])).toBe('0000');
+    expect(await left()).toEqual([own[0].id, own[3].id]);
     expect((await s.get('/enterpriseContactDetail', { contactId: foreign.id })).status).toBe(
       '0000',
     );

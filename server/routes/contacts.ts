@@ -1,8 +1,42 @@
 import type { FastifyInstance } from 'fastify';
 import { endpoint, fail, ok, pageOf, type AppContext } from '../http.ts';
-import { codeList, paging, param, searchText, singleCode, Where, type Query } from '../query.ts';
+import { prepared } from '../pages.ts';
+import {
+  checkLengths,
+  codeList,
+  paging,
+  param,
+  searchText,
+  singleCode,
+  Where,
+  type Query,
+} from '../query.ts';
+import type { TokenInfo } from '../tokens.ts';
 
 type Doc = Record<string, unknown>;
+
+/** The stored fields of the contact form, by the names the editor shows them under. */
+const FORM_FIELDS: Record<string, string | [string, number]> = {
+  contactId: '联系人编号',
+  enterpriseId: '单位编号',
+  contactMan: '姓名',
+  post: '职务',
+  mobilePhone: '手机号码',
+  telephone: '固定电话',
+  email: '邮箱',
+  wechat: '微信',
+  qq: 'QQ',
+  address: ['地址', 2000],
+  fax: '传真',
+  profession: '专业',
+  zipCode: '邮编',
+  isOpen: '是否公开',
+  isOpenMobilePhone: '是否公开手机号',
+  countryCode: '国家',
+  provinceCode: '省份',
+  cityCode: '城市',
+  countyCode: '区县',
+};
 
 const TEXT_FIELDS: [string, string][] = [
   ['contactMan', 'contact'],
@@ -23,6 +57,13 @@ const REGION_FIELDS: [string, string][] = [
   ['countyCode', 'countyId'],
 ];
 
+/** Whether the token speaks for the contact's own enterprise. */
+const ownEnterprise = (token: TokenInfo, enterpriseId: string) =>
+  token.kind === 'login' && token.enterpriseId === enterpriseId;
+
+/** A contact's mobile number is shown outside its enterprise unless it was made private. */
+const mobileShown = (doc: Doc) => doc.isOpenMobilePhone !== 0;
+
 function contactItem(doc: Doc, enterpriseName: string): Doc {
   const item: Doc = {
     id: doc.id,
@@ -31,7 +72,7 @@ function contactItem(doc: Doc, enterpriseName: string): Doc {
     email: doc.email,
     enterpriseName,
   };
-  if (doc.isOpenMobilePhone !== 0) item.mobilePhone = doc.mobilePhone;
+  if (mobileShown(doc)) item.mobilePhone = doc.mobilePhone;
   return item;
 }
 
@@ -86,19 +127,20 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
       // Units are listed when they have at least one public contact that meets the contact criteria.
       const from = `FROM enterprise e WHERE ${unitW.clause} AND EXISTS
         (SELECT 1 FROM contact c WHERE c.enterprise_id = e.id AND ${contactW.clause})`;
-      const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...params) as { n: number }).n;
-      const content = db
-        .prepare(
-          `SELECT e.name AS enterpriseName, e.id AS enterpriseId ${from} ORDER BY e.seq LIMIT ? OFFSET ?`,
-        )
-        .all(...params, p.pageSize, offset);
+      const total = (prepared(db, `SELECT count(*) AS n ${from}`).get(...params) as { n: number })
+        .n;
+      const content = prepared(
+        db,
+        `SELECT e.name AS enterpriseName, e.id AS enterpriseId ${from} ORDER BY e.seq LIMIT ? OFFSET ?`,
+      ).all(...params, p.pageSize, offset);
       return pageOf(content, total, p);
     }
     const from = `FROM contact c JOIN enterprise e ON e.id = c.enterprise_id WHERE ${unitW.clause} AND ${contactW.clause}`;
-    const total = (db.prepare(`SELECT count(*) AS n ${from}`).get(...params) as { n: number }).n;
-    const rows = db
-      .prepare(`SELECT c.doc, e.name ${from} ORDER BY e.seq, c.seq LIMIT ? OFFSET ?`)
-      .all(...params, p.pageSize, offset) as { doc: string; name: string }[];
+    const total = (prepared(db, `SELECT count(*) AS n ${from}`).get(...params) as { n: number }).n;
+    const rows = prepared(
+      db,
+      `SELECT c.doc, e.name ${from} ORDER BY e.seq, c.seq LIMIT ? OFFSET ?`,
+    ).all(...params, p.pageSize, offset) as { doc: string; name: string }[];
     return pageOf(
       rows.map((r) => contactItem(JSON.parse(r.doc), r.name)),
       total,
@@ -111,11 +153,12 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
     const row = contactById.get(searchText(q, 'contactId')) as
       { doc: string; enterprise_id: string; is_open: number } | undefined;
     if (!row) return fail('未查询到该联系人');
+    const own = ownEnterprise(token, row.enterprise_id);
     // A contact that is not public is shown only to its own enterprise.
-    if (row.is_open !== 1 && (token.kind !== 'login' || token.enterpriseId !== row.enterprise_id)) {
-      return fail('无权查看该联系人');
-    }
-    return ok(JSON.parse(row.doc));
+    if (row.is_open !== 1 && !own) return fail('无权查看该联系人');
+    const doc = JSON.parse(row.doc) as Doc;
+    if (!own && !mobileShown(doc)) delete doc.mobilePhone;
+    return ok(doc);
   });
 
   endpoint(app, ctx, 'GET', '/enterpriseContactList', 'login', ({ q, token }) => {
@@ -127,13 +170,12 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
       .add('c.enterprise_id = ?', token.enterpriseId)
       .contains(['c.contact'], searchText(q, 'contactsName'));
     const total = (
-      db.prepare(`SELECT count(*) AS n FROM contact c ${w.sql}`).get(...w.params) as { n: number }
+      prepared(db, `SELECT count(*) AS n FROM contact c ${w.sql}`).get(...w.params) as { n: number }
     ).n;
-    const rows = db
-      .prepare(
-        `SELECT c.doc, e.name FROM contact c JOIN enterprise e ON e.id = c.enterprise_id ${w.sql} ORDER BY c.seq LIMIT ? OFFSET ?`,
-      )
-      .all(...w.params, p.pageSize, p.pageNumber * p.pageSize) as { doc: string; name: string }[];
+    const rows = prepared(
+      db,
+      `SELECT c.doc, e.name FROM contact c JOIN enterprise e ON e.id = c.enterprise_id ${w.sql} ORDER BY c.seq LIMIT ? OFFSET ?`,
+    ).all(...w.params, p.pageSize, p.pageNumber * p.pageSize) as { doc: string; name: string }[];
     return pageOf(
       rows.map((r) => {
         const d = JSON.parse(r.doc) as Doc;
@@ -152,16 +194,21 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   const remove = db.prepare('DELETE FROM contact WHERE id = ? AND enterprise_id = ?');
+  const notAllOwn = new Error("not all contacts are the enterprise's own");
+  // All or nothing: one id that is not the enterprise's own keeps every contact.
+  const removeAll = db.transaction((ids: string[], enterpriseId: string) => {
+    for (const id of ids) if (remove.run(id, enterpriseId).changes !== 1) throw notAllOwn;
+  });
   endpoint(app, ctx, 'GET', '/enterpriseContactDelete', 'login', ({ q, token }) => {
-    const ids = codeList(q, 'contactIds');
+    const ids = [...new Set(codeList(q, 'contactIds'))];
     if (!token.enterpriseId || ids.length === 0) return fail('未选择联系人');
-    let removed = 0;
-    db.transaction(() => {
-      for (const id of ids) removed += remove.run(id, token.enterpriseId).changes;
-    })();
-    return removed === ids.length
-      ? { status: '0000', message: '删除成功' }
-      : fail('只能删除本企业的联系人');
+    try {
+      removeAll(ids, token.enterpriseId);
+    } catch (e) {
+      if (e === notAllOwn) return fail('只能删除本企业的联系人');
+      throw e;
+    }
+    return { status: '0000', message: '删除成功' };
   });
 
   const nextSeq = db.prepare('SELECT coalesce(max(seq), 0) + 1 AS n FROM contact');
@@ -191,6 +238,7 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
     const requested = singleCode(q, 'enterpriseId');
     if (!enterpriseId || (requested && requested !== enterpriseId))
       return fail('只能为本企业添加联系人');
+    checkLengths(q, FORM_FIELDS);
     const seq = (nextSeq.get() as { n: number }).n;
     const id = `ct${String(seq).padStart(6, '0')}`;
     const doc = applyForm(q, { id, enterpriseId, provinceId: '', cityId: '', countyId: '' });
@@ -203,6 +251,7 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
     const row = contactById.get(searchText(q, 'contactId')) as
       { doc: string; enterprise_id: string } | undefined;
     if (!row || row.enterprise_id !== token.enterpriseId) return fail('只能修改本企业的联系人');
+    checkLengths(q, FORM_FIELDS);
     const doc = applyForm(q, JSON.parse(row.doc) as Doc);
     if (typeof doc === 'string') return fail(doc);
     update.run(...columns(doc), JSON.stringify(doc), doc.id, row.enterprise_id);

@@ -12,7 +12,7 @@ export function documentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const p = paging(q, 20);
     const w = new Where()
       .add('channel = ?', channel)
-      .contains(['title', 'plain'], searchText(q, 'queryAbstract'));
+      .matches('article', searchText(q, 'queryAbstract'));
     const { items, total } = pageItems(ctx.db, 'article', w, p, ARTICLE_ORDER);
     return pageOf(
       items.map((i) => withOrigin(i, origin, ['img'])),
@@ -25,7 +25,7 @@ export function documentRoutes(app: FastifyInstance, ctx: AppContext): void {
     const p = paging(q);
     const w = new Where()
       .anyOf('catalog', codeList(q, 'standardCatalog'))
-      .contains(['name', 'number'], searchText(q, 'standardName'));
+      .matches('standard', searchText(q, 'standardName'));
     const { items, total } = pageItems(ctx.db, 'standard', w, p);
     return pageOf(
       items.map((i) => withOrigin(i, origin, ['downloadUrl'])),

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { originOf, type AppContext } from '../http.ts';
+import { JSON_TYPE, type AppContext } from '../http.ts';
 import { newsSvg } from '../images.ts';
 import { standardPdf } from '../pdf.ts';
 
@@ -88,15 +88,15 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.type('image/svg+xml').send(newsSvg(row.title, row.seq));
   });
 
-  app.get('/muraxapp/helpmenu.json', async (req, reply) => {
-    const origin = originOf(req);
+  app.get('/muraxapp/helpmenu.json', async (_req, reply) => {
+    const origin = ctx.publicOrigin();
     const menu = ctx.emptyHelpMenu
       ? []
       : MANUAL_CHAPTERS.map((c) => ({
           name: c.name,
           url: `${origin}/muraxapp/manual/${c.slug}.html`,
         }));
-    return reply.type('application/json; charset=utf-8').send(menu);
+    return reply.type(JSON_TYPE).send(menu);
   });
 
   app.get<{ Params: { page: string } }>('/muraxapp/manual/:page', async (req, reply) => {

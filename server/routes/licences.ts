@@ -16,7 +16,7 @@ export type LicenceKind = 'production' | 'business';
 
 export function licenceWhere(q: Query, kind: LicenceKind): Where {
   const w = new Where();
-  w.contains(['licence_code', 'enterprise_name', 'credit_code'], searchText(q, 'searchContent'));
+  w.matches(`${kind}_licence`, searchText(q, 'searchContent'));
   w.eqIf('province_id', singleCode(q, 'provinceCode'));
   w.eqIf('city_id', singleCode(q, 'cityCode'));
   w.eqIf('county_id', singleCode(q, 'countyCode'));
@@ -33,12 +33,12 @@ export function licenceWhere(q: Query, kind: LicenceKind): Where {
 }
 
 export function licenceRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const list = (path: string, table: string, kind: LicenceKind) =>
+  const list = (path: string, kind: LicenceKind) =>
     endpoint(app, ctx, 'GET', path, 'any', ({ q }) => {
       const p = paging(q);
-      const { items, total } = pageItems(ctx.db, table, licenceWhere(q, kind), p);
+      const { items, total } = pageItems(ctx.db, `${kind}_licence`, licenceWhere(q, kind), p);
       return pageOf(items, total, p);
     });
-  list('/getProductionLicense', 'production_licence', 'production');
-  list('/getBusinessLicense', 'business_licence', 'business');
+  list('/getProductionLicense', 'production');
+  list('/getBusinessLicense', 'business');
 }

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testServer.ts';
 
+const PUBLIC_ORIGIN = 'https://data.example.test:4000';
+
 let s: TestServer;
 beforeAll(async () => {
-  s = await startTestServer();
+  s = await startTestServer({ publicOrigin: PUBLIC_ORIGIN });
 });
 
 type Item = Record<string, any>;
@@ -242,19 +244,19 @@ describe('/queryCmsContent', () => {
     },
   );
 
-  it('serves picture news with absolute image URLs on the request host', async () => {
+  it('serves picture news with absolute image URLs on the public origin, whatever the Host says', async () => {
     const r = await s.app.inject({
       url: '/base/api/pesticideApp/v1/queryCmsContent',
       query: q('图片新闻', { pageSize: '3' }),
       headers: {
         accessToken: await s.publicToken(),
-        host: 'proxy.test:4000',
-        'x-forwarded-proto': 'https',
+        host: 'attacker.example:4000',
+        'x-forwarded-proto': 'http',
       },
     });
     const items = r.json().data.content as Item[];
     expect(items).toHaveLength(3);
-    expect(items.every((i) => i.img.startsWith('https://proxy.test:4000/files/news/'))).toBe(true);
+    expect(items.every((i) => i.img.startsWith(`${PUBLIC_ORIGIN}/files/news/`))).toBe(true);
     const img = await s.app.inject({ url: new URL(items[0].img).pathname });
     expect([img.statusCode, img.headers['content-type']]).toEqual([200, 'image/svg+xml']);
     const broken = items.find((i) => i.img.endsWith('missing.png'))!;

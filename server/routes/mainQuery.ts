@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { endpoint, fail, pageOf, withOrigin, type AppContext } from '../http.ts';
 import { pageItems } from '../pages.ts';
 import { paging, param, searchText, Where } from '../query.ts';
+import type { IndexedTable } from '../textIndex.ts';
 import { ARTICLE_ORDER } from './documents.ts';
 
 type Item = Record<string, unknown>;
 
 interface Tab {
-  table: string;
-  columns: string[];
+  table: IndexedTable;
   channels?: string[];
   order?: string;
   map: (item: Item, origin: string) => Item;
@@ -25,7 +25,6 @@ const article = (i: Item): Item => ({
 const TABS: Record<string, Tab> = {
   农药登记证类型: {
     table: 'registration',
-    columns: ['certificate_code', 'pesticide_name', 'holder_name'],
     map: (i) => ({
       id: i.id,
       title: i.certificateCode,
@@ -39,7 +38,6 @@ const TABS: Record<string, Tab> = {
   },
   试验单位类型: {
     table: 'test_unit',
-    columns: ['certcode', 'org_name', 'credit_code'],
     map: (i) => ({
       id: i.id,
       ...(i.certcode !== undefined ? { certcode: i.certcode } : {}),
@@ -50,7 +48,6 @@ const TABS: Record<string, Tab> = {
   },
   生产许可证类型: {
     table: 'production_licence',
-    columns: ['licence_code', 'enterprise_name', 'credit_code'],
     map: (i) => ({
       id: i.licenceId,
       title: i.licenceCode,
@@ -64,7 +61,6 @@ const TABS: Record<string, Tab> = {
   },
   经营许可证类型: {
     table: 'business_licence',
-    columns: ['licence_code', 'enterprise_name', 'credit_code'],
     map: (i) => ({
       id: i.licenseId,
       title: i.licenceCode,
@@ -76,28 +72,24 @@ const TABS: Record<string, Tab> = {
   },
   公告公示: {
     table: 'article',
-    columns: ['title', 'plain'],
     channels: ['公告', '公示'],
     order: ARTICLE_ORDER,
     map: article,
   },
   政策法规: {
     table: 'article',
-    columns: ['title', 'plain'],
     channels: ['法律法规', '部门规章', '规范性文件', '政策法规_其他'],
     order: ARTICLE_ORDER,
     map: article,
   },
   行业动态: {
     table: 'article',
-    columns: ['title', 'plain'],
     channels: ['行业动态'],
     order: ARTICLE_ORDER,
     map: article,
   },
   标准规范: {
     table: 'standard',
-    columns: ['name', 'number'],
     map: (i, origin) => withOrigin(i, origin, ['downloadUrl']),
   },
 };
@@ -109,7 +101,7 @@ export function mainQueryRoutes(app: FastifyInstance, ctx: AppContext): void {
     const p = paging(q);
     const w = new Where();
     if (tab.channels) w.anyOf('channel', tab.channels);
-    w.contains(tab.columns, searchText(q, 'content'));
+    w.matches(tab.table, searchText(q, 'content'));
     const { items, total } = pageItems(ctx.db, tab.table, w, p, tab.order);
     return pageOf(
       items.map((i) => tab.map(i, origin)),

@@ -4,6 +4,7 @@ import { endpoint, pageOf, type AppContext } from '../http.ts';
 import { controlObjectTerms, ingredientNames } from '../match.ts';
 import { distinctValues, pageItems } from '../pages.ts';
 import {
+  capped,
   codeList,
   codeMatch,
   dayParam,
@@ -47,11 +48,11 @@ export function registrationWhere(
     else w.add('0');
   }
   w.anyOf('status', codeList(q, 'status'));
-  w.contains(['certificate_code', 'pesticide_name', 'holder_name'], searchText(q, 'searchContent'));
+  w.matches('registration', searchText(q, 'searchContent'));
 
   const ingredient = searchText(q, 'constituentCode');
   if (ingredient) {
-    const names = ingredientNames(ingredient, dict.ingredients);
+    const names = capped('constituentCode', ingredientNames(ingredient, dict.ingredients));
     if (names.length) {
       const m = codeMatch('name', names, dict.ingredients);
       w.add(`id IN (SELECT reg_id FROM registration_ingredient WHERE ${m.sql})`, ...m.params);
@@ -59,7 +60,10 @@ export function registrationWhere(
   }
 
   const crops = codeList(q, 'cropCode');
-  const targets = codeList(q, 'controlObjectsCode').flatMap(controlObjectTerms);
+  const targets = capped(
+    'controlObjectsCode',
+    codeList(q, 'controlObjectsCode').flatMap(controlObjectTerms),
+  );
   if (crops.length || targets.length) {
     // Crop and target are matched on the same use, so that "水稻 + 飞虱" means planthoppers on rice.
     const terms = [

@@ -6,6 +6,41 @@ import { parseSwitch, type TestControl } from '../testControl.ts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const LOOPBACK_ADDRESS =
+  /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+const LOOPBACK_NAME = /^(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+function loopbackHost(host: string): boolean {
+  try {
+    return LOOPBACK_NAME.test(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a request to the test endpoints comes from this machine and from no page of another site:
+ * a loopback peer that named a loopback host, sent as no page or as a page on a loopback origin.
+ */
+export function fromThisMachine(req: FastifyRequest): boolean {
+  if (!LOOPBACK_ADDRESS.test(req.socket.remoteAddress ?? '')) return false;
+  if (!loopbackHost(String(req.headers.host ?? ''))) return false;
+  if (req.headers['sec-fetch-site'] === 'cross-site') return false;
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && loopbackHost(url.host);
+  } catch {
+    return false;
+  }
+}
+
+async function thisMachineOnly(req: FastifyRequest, reply: FastifyReply) {
+  if (!fromThisMachine(req))
+    return reply.code(403).send({ error: 'test endpoints answer this machine only' });
+}
+
 /**
  * Records every request and applies the switch of its path. Installed after CORS, so that a switched
  * answer still carries the CORS headers a browser needs to read it.
@@ -55,20 +90,22 @@ export function installTestHooks(
 }
 
 export function testRoutes(app: FastifyInstance, ctx: AppContext, control: TestControl): void {
-  app.post('/__test/switch', async (req, reply) => {
+  const local = { onRequest: thisMachineOnly };
+  app.post('/__test/switch', local, async (req, reply) => {
     const spec = parseSwitch(req.body);
     if (typeof spec === 'string') return reply.code(400).send({ error: spec });
     control.setSwitch(spec);
     return { ok: true };
   });
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', local, async () => {
     control.reset();
+    ctx.logins.clear();
     resetWrites(ctx.db);
     return { ok: true };
   });
-  app.post('/__test/expire-tokens', async () => {
+  app.post('/__test/expire-tokens', local, async () => {
     ctx.tokens.expireAll();
     return { ok: true };
   });
-  app.get('/__test/requests', async () => control.requests());
+  app.get('/__test/requests', local, async () => control.requests());
 }

@@ -24,7 +24,7 @@ export function testUnitWhere(q: Query, token: TokenInfo): Where {
     const m = substringMatch('range_text', scopes);
     w.add(m.sql, ...m.params);
   }
-  w.contains(['certcode', 'org_name', 'credit_code'], searchText(q, 'testOrgName'));
+  w.matches('test_unit', searchText(q, 'testOrgName'));
   w.eqIf('province', singleCode(q, 'province'));
   return w;
 }

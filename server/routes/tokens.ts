@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticate } from '../accounts.ts';
-import type { AppContext } from '../http.ts';
+import { JSON_TYPE, type AppContext } from '../http.ts';
 import { BASE_PATH } from '../paths.ts';
 import { searchText, type Query } from '../query.ts';
 
@@ -11,19 +11,24 @@ export function tokenRoutes(app: FastifyInstance, ctx: AppContext): void {
     const key = /^\d{1,12}$/.test(raw) ? Number(raw) : NaN;
     const now = Math.floor(Date.now() / 1000);
     if (!(Math.abs(key - now) <= ctx.supplyKeyWindowSeconds)) return reply.code(200).send();
-    return reply
-      .type('application/json; charset=utf-8')
-      .send({ accessToken: ctx.tokens.issue('public') });
+    return reply.type(JSON_TYPE).send({ accessToken: ctx.tokens.issue('public') });
   });
 
   app.get(BASE_PATH + '/login', async (req, reply) => {
     const q = req.query as Query;
-    const account = authenticate(ctx.db, searchText(q, 'account'), searchText(q, 'password'));
+    const name = searchText(q, 'account');
+    const password = searchText(q, 'password');
+    if (!name || !password) return reply.code(200).send();
+    // Over the limit of failed attempts, the answer is a refusal at once, without checking.
+    const attempt = ctx.logins.begin(name, req.ip);
+    if (!attempt) return reply.code(200).send();
+    const account = await authenticate(ctx.db, name, password);
     if (!account) return reply.code(200).send();
+    attempt.succeeded();
     const token = ctx.tokens.issue('login', {
       id: account.id,
       enterpriseId: account.enterprise_id,
     });
-    return reply.type('application/json; charset=utf-8').send({ accessToken: token });
+    return reply.type(JSON_TYPE).send({ accessToken: token });
   });
 }

@@ -2,7 +2,8 @@ import type Database from 'better-sqlite3';
 import { PHONE_MODELS, POSTS } from './data/names.ts';
 import { email, mobile, personName, telephone } from './people.ts';
 import { pad, Prng } from './prng.ts';
-import { hashSecret } from '../secrets.ts';
+import { loginSalt } from '../accounts.ts';
+import { hashSecretSync } from '../secrets.ts';
 
 interface EnterpriseRow {
   id: string;
@@ -112,9 +113,14 @@ export function seedMutable(db: Database.Database): void {
   const insertDevice = db.prepare(
     'INSERT INTO device (account_id, mobile_phone_no, mobile_type_name, create_time) VALUES (?, ?, ?, ?)',
   );
+  const salt = loginSalt(db);
   for (const a of accounts) {
     if (a.seed_phone)
-      insertBinding.run(a.seed_phone, a.id, a.seed_device ? hashSecret(a.seed_device) : null);
+      insertBinding.run(
+        a.seed_phone,
+        a.id,
+        a.seed_device ? hashSecretSync(a.seed_device, salt) : null,
+      );
     for (let i = 0; i < a.seed_devices; i++) {
       const model = i === 1 ? '' : rng.pick(PHONE_MODELS.filter(Boolean));
       const time = i === 2 ? 0 : SEED_TIME - i * 86400000 * rng.int(3, 40);
