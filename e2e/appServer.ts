@@ -22,12 +22,23 @@ const TYPES: Record<string, string> = {
 
 const FORWARDED = ['/base/', '/files/', '/muraxapp/', '/__test/'];
 
-export async function startAppServer(root: string, dataPort: number): Promise<http.Server> {
+/** `dataPort` may be read late: the stand-in can start after this server, knowing its origin. */
+export async function startAppServer(
+  root: string,
+  dataPort: number | (() => number),
+): Promise<http.Server> {
+  const upstreamPort = typeof dataPort === 'number' ? () => dataPort : dataPort;
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
     if (FORWARDED.some((prefix) => url.startsWith(prefix))) {
       const upstream = http.request(
-        { host: '127.0.0.1', port: dataPort, method: req.method, path: url, headers: req.headers },
+        {
+          host: '127.0.0.1',
+          port: upstreamPort(),
+          method: req.method,
+          path: url,
+          headers: req.headers,
+        },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);

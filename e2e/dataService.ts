@@ -21,7 +21,11 @@ async function freePort(): Promise<number> {
   });
 }
 
-export async function startDataService(projectRoot: string): Promise<RunningDataService> {
+/** `publicOrigin`: where the replies' absolute URLs point (default: the stand-in's own address). */
+export async function startDataService(
+  projectRoot: string,
+  opts: { publicOrigin?: string } = {},
+): Promise<RunningDataService> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'velmora-data-'));
   const child: ChildProcess = spawn(
@@ -36,6 +40,7 @@ export async function startDataService(projectRoot: string): Promise<RunningData
         DATA_DB: join(dir, 'standin.sqlite'),
         DATA_FRESH_SEED: '1',
         DATA_TEST_MODE: '1',
+        ...(opts.publicOrigin ? { DATA_PUBLIC_ORIGIN: opts.publicOrigin } : {}),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

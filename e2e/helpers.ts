@@ -2,9 +2,8 @@
 // app server in front of it; each test starts with the stand-in's switches and request log reset.
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import type http from 'node:http';
 import { portOf, startAppServer } from './appServer';
-import { startDataService } from './dataService';
+import { startDataService, type RunningDataService } from './dataService';
 import type { RequestLogEntry, SwitchSpec } from '../server/testControl.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -42,14 +41,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   appOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const data = await startDataService(projectRoot);
-      let server: http.Server | undefined;
+      // The app server comes first, so that the stand-in builds its file URLs on the app's origin.
+      let dataPort = 0;
+      const server = await startAppServer(resolve(projectRoot, 'dist-e2e'), () => dataPort);
+      const origin = `http://127.0.0.1:${portOf(server)}`;
+      let data: RunningDataService | undefined;
       try {
-        server = await startAppServer(resolve(projectRoot, 'dist-e2e'), data.port);
-        await use(`http://127.0.0.1:${portOf(server)}`);
+        data = await startDataService(projectRoot, { publicOrigin: origin });
+        dataPort = data.port;
+        await use(origin);
       } finally {
-        server?.close();
-        await data.stop();
+        server.close();
+        await data?.stop();
       }
     },
     { scope: 'worker', timeout: 90_000 },

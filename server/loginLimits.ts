@@ -1,50 +1,36 @@
 // Failed sign-in attempts per account name and per address, counted in windows of a minute.
 // An attempt in progress counts as failed until it succeeds, so that parallel guesses are limited too.
+import { ExpiringEntries } from './expiring.ts';
 
 interface Count {
   n: number;
-  until: number;
+  expiresAt: number;
 }
 
-/** Counts per key in fixed windows; at most `maxKeys` keys are kept (the oldest window goes first). */
+/** Counts per key in fixed windows, of at most `maxKeys` keys (the oldest window goes first). */
 class WindowCounter {
-  private readonly counts = new Map<string, Count>();
+  private readonly counts: ExpiringEntries<Count>;
 
   constructor(
     readonly limit: number,
     private readonly windowMs: number,
-    private readonly maxKeys: number,
-  ) {}
-
-  private current(key: string, now: number): Count | undefined {
-    const c = this.counts.get(key);
-    if (c && c.until <= now) {
-      this.counts.delete(key);
-      return undefined;
-    }
-    return c;
+    maxKeys: number,
+  ) {
+    this.counts = new ExpiringEntries(maxKeys);
   }
 
   allows(key: string, now: number): boolean {
-    return (this.current(key, now)?.n ?? 0) < this.limit;
+    return (this.counts.get(key, now)?.n ?? 0) < this.limit;
   }
 
   add(key: string, now: number): void {
-    const c = this.current(key, now);
-    if (c) {
-      c.n += 1;
-      return;
-    }
-    // Keys enter in the order their windows end: expired ones are dropped from the front.
-    for (const [k, v] of this.counts) {
-      if (v.until > now && this.counts.size < this.maxKeys) break;
-      this.counts.delete(k);
-    }
-    this.counts.set(key, { n: 1, until: now + this.windowMs });
+    const c = this.counts.get(key, now);
+    if (c) c.n += 1;
+    else this.counts.add(key, { n: 1, expiresAt: now + this.windowMs }, now);
   }
 
   remove(key: string, now: number): void {
-    const c = this.current(key, now);
+    const c = this.counts.get(key, now);
     if (c && c.n > 0) c.n -= 1;
   }
 

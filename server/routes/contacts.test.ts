@@ -249,3 +249,97 @@ describe('own contacts', () => {
     expect(await count()).toBe(4);
   });
 });
+
+describe('contact writes', () => {
+  const ownList = async (token: string, id: string) =>
+    (
+      await s.list(
+        '/enterpriseContactList',
+        { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+        token,
+      )
+    ).content;
+
+  it('hides a private mobile number in the detail from everyone outside the enterprise', async () => {
+    const { token, id } = await me('13800000001');
+    const [contact] = await ownList(token, id);
+    const form = {
+      contactId: contact.id,
+      enterpriseId: id,
+      contactMan: '张三',
+      post: '经理',
+      mobilePhone: contact.mobilePhone,
+    };
+    await post('/enterpriseContactEdit', { ...form, isOpen: '1', isOpenMobilePhone: '0' }, token);
+    const detail = async (t?: string) =>
+      (await s.get('/enterpriseContactDetail', { contactId: contact.id }, t)).data;
+    expect(await detail(token)).toMatchObject({ mobilePhone: contact.mobilePhone, isOpen: 1 });
+    const other = await me('company02');
+    for (const outsider of [undefined, other.token]) {
+      const shown = await detail(outsider);
+      expect(shown).toMatchObject({ contact: '张三', isOpen: 1 });
+      expect(shown).not.toHaveProperty('mobilePhone');
+    }
+    await post('/enterpriseContactEdit', { ...form, isOpen: '1', isOpenMobilePhone: '1' }, token);
+    expect(await detail(other.token)).toMatchObject({ mobilePhone: contact.mobilePhone });
+  });
+
+  it.each([
+    ['a name of 201 characters', { contactMan: '张'.repeat(201) }, '姓名'],
+    ['an e-mail of 201 characters', { email: `${'a'.repeat(192)}@mail.com` }, '邮箱'],
+    ['an address of 2,001 characters', { address: '路'.repeat(2001) }, '地址'],
+  ])('refuses %s, naming the field, and stores nothing', async (_n, field, label) => {
+    const { token, id } = await me('13800000002');
+    const r = await post(
+      '/enterpriseContactAdd',
+      { enterpriseId: id, contactMan: '王五', isOpen: '1', ...field },
+      token,
+    );
+    expect(r.json()).toMatchObject({ status: '9999', message: expect.stringContaining(label) });
+    expect(await ownList(token, id)).toHaveLength(4);
+  });
+
+  it('stores fields at their limits, counted in characters', async () => {
+    const { token, id } = await me('13800000002');
+    const form = { enterpriseId: id, contactMan: '𠮷'.repeat(200), address: '路'.repeat(2000) };
+    const r = await post('/enterpriseContactAdd', { ...form, isOpen: '1' }, token);
+    expect(r.json().status).toBe('0000');
+    const detail = await s.get('/enterpriseContactDetail', { contactId: r.json().data.id }, token);
+    expect(detail.data).toMatchObject({ contact: form.contactMan, address: form.address });
+  });
+
+  it.each([
+    ['an escape of bytes that are not UTF-8', Buffer.from('contactMan=%E5%BC%A0%FF&isOpen=1')],
+    ['raw bytes that are not UTF-8', Buffer.from([...Buffer.from('contactMan='), 0xe5, 0xbc])],
+  ])('refuses %s and stores nothing', async (_n, body) => {
+    const { token, id } = await me('13800000002');
+    const r = await s.app.inject({
+      method: 'POST',
+      url: `${BASE_PATH}/enterpriseContactAdd`,
+      headers: { accessToken: token, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: Buffer.concat([Buffer.from(`enterpriseId=${id}&`), body]),
+    });
+    expect(r.json()).toMatchObject({ status: '9999', message: expect.stringContaining('UTF-8') });
+    expect(await ownList(token, id)).toHaveLength(4);
+  });
+
+  it.each([
+    [
+      'JSON',
+      'application/json',
+      (id: string) => JSON.stringify({ enterpriseId: id, contactMan: ['a'] }),
+    ],
+    ['plain text', 'text/plain', (id: string) => `enterpriseId=${id}&contactMan=x`],
+    ['no type', undefined, () => undefined],
+  ])('answers a %s body with 415 and the envelope, and stores nothing', async (_n, type, body) => {
+    const { token, id } = await me('13800000002');
+    const r = await s.app.inject({
+      method: 'POST',
+      url: `${BASE_PATH}/enterpriseContactAdd`,
+      headers: { accessToken: token, ...(type ? { 'content-type': type } : {}) },
+      payload: body(id),
+    });
+    expect([r.statusCode, r.json().status]).toEqual([415, '9999']);
+    expect(await ownList(token, id)).toHaveLength(4);
+  });
+});

@@ -1,4 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildServer } from '../app.ts';
+import { BASE_PATH } from '../paths.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
 
 const PUBLIC_ORIGIN = 'https://data.example.test:4000';
@@ -379,5 +383,99 @@ describe('/mainQuery', () => {
       status: '9999',
       message: expect.any(String),
     });
+  });
+});
+
+describe('bad requests', () => {
+  const registrations = (query: Record<string, string>) =>
+    s.get('/getPesticideCertification', { pageSize: '10', ...query });
+
+  it.each([
+    ['pageNumber', { pageNumber: '1e17' }],
+    ['pageNumber', { pageNumber: '100001' }],
+    ['status', { status: Array.from({ length: 201 }, (_, i) => `s${i}`).join(',') }],
+    ['cropCode', { cropCode: Array.from({ length: 201 }, (_, i) => `c${i}`).join(',') }],
+    ['controlObjectsCode', { controlObjectsCode: `${'虫、'.repeat(200)}螨（x）` }],
+  ])('answer a failure naming %s when it is out of bounds', async (name, query) => {
+    const r = await s.app.inject({
+      url: `${BASE_PATH}/getPesticideCertification`,
+      query: { pageNumber: '0', pageSize: '10', ...query },
+      headers: { accessToken: await s.publicToken() },
+    });
+    expect([r.statusCode, r.json()]).toEqual([
+      200,
+      { status: '9999', message: expect.stringContaining(name) },
+    ]);
+  });
+
+  it('answer the last allowed page and 200 values', async () => {
+    const all = (await registrations({ pageNumber: '0' })).data.total;
+    const last = await registrations({ pageNumber: '100000', pageSize: '1e17' });
+    expect(last.data).toMatchObject({ content: [], total: all, pageSize: 500 });
+    const many = ['1', ...Array.from({ length: 199 }, (_, i) => `s${i}`)].join(',');
+    const valid = await registrations({ pageNumber: '0', status: '1' });
+    expect((await registrations({ pageNumber: '0', status: many })).data.total).toBe(
+      valid.data.total,
+    );
+  });
+
+  it('answer an unexpected failure with the envelope, the detail going to the log only', async () => {
+    const lines: string[] = [];
+    const logged = await startTestServer({ log: (line) => lines.push(line) });
+    const token = await logged.publicToken();
+    vi.spyOn(JSON, 'parse').mockImplementationOnce(() => {
+      throw new Error('disk I/O detail');
+    });
+    const r = await logged.app.inject({
+      url: `${BASE_PATH}/getPesticideCertification`,
+      query: { pageNumber: '0', pageSize: '1', password: 'secret' },
+      headers: { accessToken: token },
+    });
+    vi.restoreAllMocks();
+    expect([r.statusCode, r.json()]).toEqual([
+      200,
+      { status: '9999', message: expect.any(String) },
+    ]);
+    expect(r.body).not.toContain('disk I/O');
+    expect(lines.filter((l) => l.includes('disk I/O detail'))).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('secret');
+    const broken = await logged.app.inject({
+      method: 'POST',
+      url: '/__test/switch',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"path":',
+    });
+    expect([broken.statusCode, broken.json().status]).toEqual([400, '9999']);
+    await logged.app.close();
+  });
+});
+
+describe('absolute URLs', () => {
+  it('are built on the listening address when no public origin is set, whatever the Host says', async () => {
+    const plain = await buildServer({ dbFile: ':memory:' });
+    await plain.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = plain.server.address() as AddressInfo;
+    const menu = await new Promise<Item[]>((resolve, reject) =>
+      http
+        .get(
+          {
+            host: '127.0.0.1',
+            port,
+            path: '/muraxapp/helpmenu.json',
+            headers: { host: 'evil.example' },
+          },
+          (res) => {
+            let body = '';
+            res.on('data', (c) => (body += c));
+            res.on('end', () => resolve(JSON.parse(body)));
+          },
+        )
+        .on('error', reject),
+    );
+    await plain.close();
+    expect(menu.length).toBeGreaterThan(0);
+    expect(menu.every((c) => c.url.startsWith(`http://127.0.0.1:${port}/muraxapp/manual/`))).toBe(
+      true,
+    );
   });
 });

@@ -1,6 +1,8 @@
+import type { InjectOptions } from 'fastify';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app.ts';
 import { BASE_PATH } from '../paths.ts';
+import { TestControl, type RequestLogEntry } from '../testControl.ts';
 import { startTestServer, type TestServer } from '../testServer.ts';
 
 let s: TestServer;
@@ -129,12 +131,90 @@ describe('request log', () => {
     expect(JSON.stringify(log)).not.toContain(token);
   });
 
+  it('keeps the values of secret parameters out of the log', async () => {
+    await s.app.inject({
+      url: `${BASE_PATH}/login?account=holder01&password=s3cret%21&x=1`,
+    });
+    await s.app.inject({
+      url: `${BASE_PATH}/verificationCode?mobile=13800000002&verificationCode=123456&imei=dev-1&accessToken=tok`,
+      headers: { accessToken: token },
+    });
+    const log = (await s.app.inject({ url: '/__test/requests' })).json();
+    expect(log.map((e: any) => e.query)).toEqual([
+      'account=holder01&password=***&x=1',
+      'mobile=13800000002&verificationCode=***&imei=***&accessToken=***',
+    ]);
+    expect(JSON.stringify(log)).not.toMatch(/s3cret|123456|dev-1|tok\b/);
+  });
+
+  it('keeps the latest 5,000 requests', () => {
+    const control = new TestControl();
+    const entry = (n: number): RequestLogEntry => ({
+      method: 'GET',
+      path: '/region',
+      fullPath: `${BASE_PATH}/region`,
+      query: `n=${n}`,
+      hasToken: false,
+      tokenKind: 'none',
+      time: n,
+    });
+    for (let n = 1; n <= 6000; n++) control.record(entry(n));
+    const kept = control.requests();
+    expect(kept).toHaveLength(5000);
+    expect([kept[0].query, kept[4999].query]).toEqual(['n=1001', 'n=6000']);
+  });
+
   it('reset clears the log and the switches', async () => {
     await setSwitch({ path: '/region', emptyBody: true });
     await region();
     await s.app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await s.app.inject({ url: '/__test/requests' })).json()).toEqual([]);
     expect((await region()).json().status).toBe('0000');
+  });
+});
+
+describe('the test endpoints', () => {
+  const ENDPOINTS = [
+    ['POST', '/__test/switch'],
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/expire-tokens'],
+    ['GET', '/__test/requests'],
+  ] as const;
+  const call = (method: 'GET' | 'POST', url: string, extra: InjectOptions = {}) =>
+    s.app.inject({
+      method,
+      url,
+      ...(method === 'POST' ? { payload: { path: '/region', status: '1234' } } : {}),
+      ...extra,
+    });
+
+  it.each<[string, InjectOptions]>([
+    ['a page of another site', { headers: { origin: 'http://evil.example' } }],
+    [
+      'a page of another site on a loopback name',
+      { headers: { origin: 'http://evil.localhost.example' } },
+    ],
+    ['a sandboxed page', { headers: { origin: 'null' } }],
+    ['a cross-site request without an Origin', { headers: { 'sec-fetch-site': 'cross-site' } }],
+    ['another machine', { remoteAddress: '192.0.2.10' }],
+    ['a host name that is not this machine', { headers: { host: 'rebound.example:8787' } }],
+  ])('refuse %s', async (_n, extra) => {
+    for (const [method, url] of ENDPOINTS)
+      expect((await call(method, url, extra)).statusCode, `${method} ${url}`).toBe(403);
+    expect((await region()).json().status).toBe('0000');
+  });
+
+  it.each<[string, InjectOptions]>([
+    ['a test run (no Origin)', {}],
+    ['a page on a loopback origin', { headers: { origin: 'http://127.0.0.1:5173' } }],
+    [
+      'a page on localhost',
+      { headers: { origin: 'http://localhost:4173', host: 'localhost:8787' } },
+    ],
+    ['IPv6 loopback', { remoteAddress: '::1', headers: { host: '[::1]:8787' } }],
+  ])('answer %s', async (_n, extra) => {
+    for (const [method, url] of ENDPOINTS)
+      expect((await call(method, url, extra)).statusCode, `${method} ${url}`).toBe(200);
   });
 });
 

@@ -1,6 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import crypto from 'node:crypto';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_PATH } from '../paths.ts';
 import { PASSWORD, startTestServer, type TestServer } from '../testServer.ts';
+import { DEFAULT_TOKEN_LIMITS, TokenStore } from '../tokens.ts';
 
 let s: TestServer;
 beforeAll(async () => {
@@ -95,5 +97,108 @@ describe('login tokens', () => {
   ])('refuses %s with the empty body', async (_name, account, password) => {
     const r = await s.app.inject({ url: `${BASE_PATH}/login`, query: { account, password } });
     expect([r.statusCode, r.body]).toEqual([200, '']);
+  });
+});
+
+describe('sign-in cost and limits', () => {
+  const login = (account: string, password: string, remoteAddress = '127.0.0.1') =>
+    s.app.inject({ url: `${BASE_PATH}/login`, query: { account, password }, remoteAddress });
+  beforeEach(async () => {
+    await s.app.inject({ method: 'POST', url: '/__test/reset' });
+  });
+
+  it.each([
+    ['an unknown account', 'nobody', 'wrong'],
+    ['a wrong password on an account name', 'holder01', 'wrong'],
+    ['a wrong password on a bound phone', '13800000001', 'wrong'],
+    ['the device id on a bound phone', '13800000001', 'demo-device-0001'],
+    ['the password', 'holder01', PASSWORD],
+  ])('%s costs one hash, off the event loop', async (_n, account, password) => {
+    const async = vi.spyOn(crypto, 'scrypt');
+    const blocking = vi.spyOn(crypto, 'scryptSync');
+    await login(account, password);
+    expect([async.mock.calls.length, blocking.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('a flood of 50 wrong passwords leaves a list request under 100 ms', async () => {
+    const token = await s.publicToken();
+    const flood = Array.from({ length: 50 }, (_, i) =>
+      login(i % 2 ? `nobody${i}` : '13800000001', `guess${i}`, `10.0.0.${i + 1}`),
+    );
+    const started = performance.now();
+    const list = await s.app.inject({
+      url: `${BASE_PATH}/getPesticideCertification`,
+      query: { pageNumber: '0', pageSize: '10', status: '1' },
+      headers: { accessToken: token },
+    });
+    const took = performance.now() - started;
+    expect(list.json().status).toBe('0000');
+    expect(took).toBeLessThan(100);
+    expect((await Promise.all(flood)).every((r) => r.body === '')).toBe(true);
+  });
+
+  it('refuses an account after five failed attempts for a minute, even the right password', async () => {
+    const clock = vi.spyOn(Date, 'now');
+    const start = Date.now();
+    clock.mockReturnValue(start);
+    for (let i = 0; i < 5; i++) expect((await login('holder01', `wrong${i}`)).body).toBe('');
+    expect((await login('holder01', PASSWORD)).body).toBe('');
+    // Another account from the same address still signs in.
+    expect((await login('inspect01', PASSWORD)).json().accessToken).toEqual(expect.any(String));
+    clock.mockReturnValue(start + 61_000);
+    expect((await login('holder01', PASSWORD)).json().accessToken).toEqual(expect.any(String));
+  });
+
+  it('refuses an address after twenty failed attempts, other addresses still sign in', async () => {
+    for (let i = 0; i < 20; i++)
+      expect((await login(`nobody${i}`, 'wrong', '192.0.2.7')).body).toBe('');
+    expect((await login('holder01', PASSWORD, '192.0.2.7')).body).toBe('');
+    expect((await login('holder01', PASSWORD, '192.0.2.8')).json().accessToken).toEqual(
+      expect.any(String),
+    );
+  });
+
+  it('does not count sign-ins that succeed', async () => {
+    for (let i = 0; i < 8; i++)
+      expect((await login('holder01', PASSWORD)).json().accessToken).toEqual(expect.any(String));
+  });
+});
+
+describe('the token store', () => {
+  it('keeps issuing at a steady cost through 100,000 tokens', () => {
+    const store = new TokenStore(7_200_000);
+    const chunks: number[] = [];
+    for (let c = 0; c < 10; c++) {
+      const started = performance.now();
+      for (let i = 0; i < 10_000; i++) store.issue('public');
+      chunks.push(performance.now() - started);
+    }
+    const first = Math.min(...chunks.slice(0, 3));
+    expect(Math.max(...chunks.slice(-3))).toBeLessThan(4 * first + 25);
+    expect(store.size('public')).toBeLessThanOrEqual(DEFAULT_TOKEN_LIMITS.public);
+  });
+
+  it('drops expired tokens and, beyond its bound, the oldest token of the kind', () => {
+    let now = 0;
+    const store = new TokenStore(1000, () => now, { public: 3, login: 2 });
+    const a = store.issue('public');
+    now = 600;
+    const [b, c] = [store.issue('public'), store.issue('public')];
+    const member = store.issue('login', { id: 'acc1', enterpriseId: 'ent1' });
+    const d = store.issue('public');
+    expect([a, b, c, d].map((t) => store.classify(t))).toEqual([
+      'invalid',
+      'public',
+      'public',
+      'public',
+    ]);
+    expect(store.lookup(member)).toMatchObject({ kind: 'login', enterpriseId: 'ent1' });
+    now = 1001;
+    store.issue('public');
+    expect(store.size('public')).toBe(3);
+    now = 1601;
+    store.issue('public');
+    expect(store.size('public')).toBe(2);
+    expect(store.classify(member)).toBe('invalid');
   });
 });
