@@ -35,6 +35,8 @@ export function openDatabase(file: string, freshSeed = false): Db {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
+  // Read through the file's mapping instead of a copy per read: the lists read many rows.
+  db.pragma('mmap_size = 268435456');
   if (freshSeed || !isSeeded(db)) {
     db.transaction(() => {
       dropAll(db);

@@ -1,7 +1,7 @@
-// Text search over the seeded tables. Each searched table has a compact copy of its searched
-// columns (Latin capitals folded to small letters, as LIKE compares them) and a trigram index of
-// that copy: a text of three characters and more is looked up in the index, a shorter one is
-// found by scanning the compact copy. Both find exactly the rows where a column contains the text.
+// Text search over the seeded tables. The searched columns of each table, with Latin capitals folded
+// to small letters as LIKE compares them, are indexed twice: by trigrams (texts of three characters
+// and more) and by their single characters and pairs of characters (shorter texts). Both find
+// exactly the rows where a column contains the text.
 import type { Db } from './db.ts';
 
 /** The columns each table's text search looks in. */
@@ -28,27 +28,51 @@ export function textIndexSchema(): string {
   return tables
     .map(
       ([t, cols]) => `
-CREATE TABLE ${t}_text (id INTEGER PRIMARY KEY, ${cols.map((c) => `${c} TEXT`).join(', ')});
+CREATE TABLE ${t}_piece (piece TEXT PRIMARY KEY, ids TEXT NOT NULL) WITHOUT ROWID;
 CREATE VIRTUAL TABLE ${t}_fts USING fts5(${cols.join(', ')}, content='', tokenize='trigram case_sensitive 1');`,
     )
     .join('\n');
 }
 
-/** Fills the compact copies and the trigram indexes from the seeded tables. */
+/** The one- and two-character pieces of each text. */
+function shortPieces(texts: string[]): Set<string> {
+  const pieces = new Set<string>();
+  for (const text of texts) {
+    const chars = [...text];
+    chars.forEach((c, i) => {
+      pieces.add(c);
+      if (i + 1 < chars.length) pieces.add(c + chars[i + 1]);
+    });
+  }
+  return pieces;
+}
+
+function addTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+/** Fills both indexes from the seeded tables. */
 export function buildTextIndexes(db: Db): void {
   for (const [t, cols] of tables) {
     const rows = db.prepare(`SELECT rowid AS id, ${cols.join(', ')} FROM ${t}`).all() as Record<
       string,
       string | number | null
     >[];
-    const values = `(${['?', ...cols.map(() => '?')].join(', ')})`;
-    const copy = db.prepare(`INSERT INTO ${t}_text (id, ${cols.join(', ')}) VALUES ${values}`);
-    const index = db.prepare(`INSERT INTO ${t}_fts (rowid, ${cols.join(', ')}) VALUES ${values}`);
+    const trigrams = db.prepare(
+      `INSERT INTO ${t}_fts (rowid, ${cols.join(', ')}) VALUES (?, ${cols.map(() => '?').join(', ')})`,
+    );
+    // Each short piece with the list of rows holding it: one row a piece keeps the build quick.
+    const holders = new Map<string, number[]>();
     for (const r of rows) {
       const folded = cols.map((c) => (typeof r[c] === 'string' ? foldLatin(r[c]) : null));
-      copy.run(r.id, ...folded);
-      index.run(r.id, ...folded);
+      trigrams.run(r.id, ...folded);
+      for (const p of shortPieces(folded.filter((f) => f !== null)))
+        addTo(holders, p, r.id as number);
     }
+    const piece = db.prepare(`INSERT INTO ${t}_piece (piece, ids) VALUES (?, ?)`);
+    for (const [p, ids] of holders) piece.run(p, JSON.stringify(ids));
   }
 }
 
@@ -58,16 +82,16 @@ export function buildTextIndexes(db: Db): void {
  */
 export function textMatch(table: IndexedTable, text: string): { sql: string; params: unknown[] } {
   const folded = foldLatin(text);
-  // A NUL would end the index query early; such a text takes the scan.
-  if ([...folded].length >= 3 && !folded.includes('\0')) {
+  // No stored text holds a NUL (and one would end the index query early).
+  if (folded.includes('\0')) return { sql: '0', params: [] };
+  if ([...folded].length >= 3) {
     return {
       sql: `+rowid IN (SELECT rowid FROM ${table}_fts WHERE ${table}_fts MATCH ?)`,
       params: [`"${folded.replace(/"/g, '""')}"`],
     };
   }
-  const cols = SEARCHED_COLUMNS[table];
   return {
-    sql: `+rowid IN (SELECT id FROM ${table}_text WHERE ${cols.map((c) => `instr(${c}, ?) > 0`).join(' OR ')})`,
-    params: cols.map(() => folded),
+    sql: `+rowid IN (SELECT value FROM json_each((SELECT ids FROM ${table}_piece WHERE piece = ?)))`,
+    params: [folded],
   };
 }

@@ -15,7 +15,7 @@ import { gatewayRuns } from './gateway';
 import { listBench } from './list';
 import { refreshBench } from './refresh';
 import { figure, fixed, section, summary } from './report';
-import { standInRuns } from './standin';
+import { loginFloodRuns, manyClientRuns, singleClientRuns, type Workload } from './standin';
 import { startOnce, type StartSample, type StartTarget } from './startup';
 import { framePercentiles, median, snapToFrames } from './stats';
 
@@ -144,12 +144,48 @@ async function refreshPart(browser: Browser, origin: string): Promise<void> {
   );
 }
 
+// 50 clients at once, briefly: the machine is shared.
+const CLIENTS = 50;
+const LOAD_RUNS = 3;
+
 async function standInPart(dataPort: number): Promise<void> {
-  section('stand-in (filtered registration query, loopback HTTP)');
-  const runs = await standInRuns(dataPort, RUNS, 200);
+  section(
+    `stand-in (registration queries over loopback HTTP; one client, then ${CLIENTS} at once)`,
+  );
+  const pair = (runs: { p50: number; p99: number }[]) =>
+    `${ms(medianOf(runs, (r) => r.p50))} / ${ms(medianOf(runs, (r) => r.p99))}`;
+  const single = async (name: string, workload: Workload, target?: number) => {
+    const runs = await singleClientRuns(dataPort, workload, RUNS, 200);
+    const p99 = medianOf(runs, (r) => r.p99);
+    figure(
+      name,
+      `${pair(runs)} (200 requests a run; p50 ${ratio(medianOf(runs, (r) => r.p50 / r.floor))} a bare HTTP round trip of ${ms(medianOf(runs, (r) => r.floor))})`,
+      target === undefined ? undefined : p99,
+      target === undefined ? undefined : { atMost: target, unit: ' ms p99' },
+    );
+  };
+  const many = async (name: string, workload: Workload, target?: number) => {
+    const runs = await manyClientRuns(dataPort, workload, LOAD_RUNS, CLIENTS, 20);
+    figure(
+      name,
+      `${pair(runs)} (${CLIENTS} clients × 20 requests, ${LOAD_RUNS} runs)`,
+      target === undefined ? undefined : medianOf(runs, (r) => r.p99),
+      target === undefined ? undefined : { atMost: target, unit: ' ms p99' },
+    );
+  };
+  await single('filtered list, 1 client p50 / p99', 'list');
+  await many(`filtered list, ${CLIENTS} clients p50 / p99`, 'list');
+  await single('text search, 1 client p50 / p99', 'text', 5);
+  await many(`text search, ${CLIENTS} clients p50 / p99`, 'text', 100);
+  const flood = await loginFloodRuns(dataPort, LOAD_RUNS, CLIENTS, 1500);
   figure(
-    'filtered query p50 / p99',
-    `${ms(medianOf(runs, (r) => r.p50))} / ${ms(medianOf(runs, (r) => r.p99))} (200 requests a run; p50 ${ratio(medianOf(runs, (r) => r.p50 / r.floor))} a bare HTTP round trip of ${ms(medianOf(runs, (r) => r.floor))})`,
+    'list during a sign-in flood p50 / p99',
+    `${pair(flood)} (${CLIENTS} clients of wrong passwords, each from its own address, ${fixed(
+      medianOf(flood, (r) => r.attemptsPerSecond),
+      0,
+    )} attempts answered a second; ${LOAD_RUNS} runs of 1.5 s)`,
+    medianOf(flood, (r) => r.p99),
+    { atMost: 100, unit: ' ms p99' },
   );
 }
 

@@ -1,17 +1,37 @@
-// The stand-in's own speed: a filtered registration query straight over loopback HTTP.
+// The stand-in's own speed straight over loopback HTTP: a filtered registration query and a text
+// search, each from one client and from 50 at once, and a list query during a flood of sign-ins
+// with wrong passwords.
+import http from 'node:http';
 import { BASE_PATH } from '../../server/paths';
 import { quantile } from './stats';
 
-export interface StandInRun {
+export interface Percentiles {
   p50: number;
   p99: number;
+}
+
+export interface StandInRun extends Percentiles {
   /** p50 of a request the stand-in answers without its store: the loopback HTTP floor. */
   floor: number;
 }
 
+export interface FloodRun extends Percentiles {
+  /** Sign-in attempts the stand-in answered per second during the flood. */
+  attemptsPerSecond: number;
+}
+
+export type Workload = 'list' | 'text';
+
 // Rice registrations in force, paged through so that the store cannot answer from one page.
 const FILTER = { cropCode: '水稻', status: '1', pageSize: '10' };
 const PAGES = 20;
+// Texts of the registration search: numbers, names and holders, short and long, found and not.
+const TEXTS = ['abc', '多菌灵', 'PD2017', '江苏', '菌', '有限公司', 'pd20', '草甘膦'];
+
+const percentiles = (times: number[]): Percentiles => ({
+  p50: quantile(times, 0.5),
+  p99: quantile(times, 0.99),
+});
 
 async function publicToken(base: string): Promise<string> {
   const supplyKey = String(Math.floor(Date.now() / 1000));
@@ -21,45 +41,155 @@ async function publicToken(base: string): Promise<string> {
   return accessToken;
 }
 
-/** `runs` rounds of `requests` sequential queries each; p50 and p99 in milliseconds. */
-export async function standInRuns(
+/** The n-th request of a workload: its query string and whether its answer must hold rows. */
+function request(workload: Workload, n: number): { query: string; rows: boolean } {
+  if (workload === 'list') {
+    const query = new URLSearchParams({ ...FILTER, pageNumber: String(n % PAGES) });
+    return { query: query.toString(), rows: true };
+  }
+  const text = TEXTS[n % TEXTS.length];
+  const query = new URLSearchParams({ pageNumber: '0', pageSize: '10', searchContent: text });
+  return { query: query.toString(), rows: text !== 'abc' };
+}
+
+class Client {
+  private constructor(
+    private readonly base: string,
+    private readonly headers: Record<string, string>,
+  ) {}
+
+  static async start(dataPort: number): Promise<Client> {
+    const base = `http://127.0.0.1:${dataPort}${BASE_PATH}`;
+    return new Client(base, { accessToken: await publicToken(base) });
+  }
+
+  /** One request of the workload; its time in milliseconds. */
+  async once(workload: Workload, n: number): Promise<number> {
+    const { query, rows } = request(workload, n);
+    const started = performance.now();
+    const answer = await fetch(`${this.base}/getPesticideCertification?${query}`, {
+      headers: this.headers,
+    });
+    const body = (await answer.json()) as { status?: string; data?: { total?: number } };
+    const elapsed = performance.now() - started;
+    if (body.status !== '0000' || (rows && !body.data?.total))
+      throw new Error(`the ${workload} query found nothing: ${query}`);
+    return elapsed;
+  }
+
+  async bare(): Promise<number> {
+    const started = performance.now();
+    const answer = await fetch(`${this.base}/getToken`);
+    await answer.arrayBuffer();
+    return performance.now() - started;
+  }
+}
+
+/** `runs` rounds of `requests` sequential requests each from one client. */
+export async function singleClientRuns(
   dataPort: number,
+  workload: Workload,
   runs: number,
   requests: number,
 ): Promise<StandInRun[]> {
-  const base = `http://127.0.0.1:${dataPort}${BASE_PATH}`;
-  const headers = { accessToken: await publicToken(base) };
-  const query = (page: number) =>
-    new URLSearchParams({ ...FILTER, pageNumber: String(page % PAGES) }).toString();
-  const once = async (page: number) => {
-    const started = performance.now();
-    const answer = await fetch(`${base}/getPesticideCertification?${query(page)}`, { headers });
-    const body = (await answer.json()) as { status?: string; data?: { total?: number } };
-    const elapsed = performance.now() - started;
-    if (body.status !== '0000' || !body.data?.total)
-      throw new Error('the filtered query found nothing');
-    return elapsed;
-  };
-  const bare = async () => {
-    const started = performance.now();
-    const answer = await fetch(`${base}/getToken`);
-    await answer.arrayBuffer();
-    return performance.now() - started;
-  };
-  for (let i = 0; i < 10; i++) await once(i);
+  const client = await Client.start(dataPort);
+  for (let i = 0; i < 10; i++) await client.once(workload, i);
   const result: StandInRun[] = [];
   for (let run = 0; run < runs; run++) {
     const times: number[] = [];
     const floor: number[] = [];
     for (let i = 0; i < requests; i++) {
-      times.push(await once(i));
-      if (i % 4 === 0) floor.push(await bare());
+      times.push(await client.once(workload, i));
+      if (i % 4 === 0) floor.push(await client.bare());
     }
-    result.push({
-      p50: quantile(times, 0.5),
-      p99: quantile(times, 0.99),
-      floor: quantile(floor, 0.5),
-    });
+    result.push({ ...percentiles(times), floor: quantile(floor, 0.5) });
   }
+  return result;
+}
+
+/** `runs` rounds of `clients` clients at once, each sending `requests` requests one after another. */
+export async function manyClientRuns(
+  dataPort: number,
+  workload: Workload,
+  runs: number,
+  clients: number,
+  requests: number,
+): Promise<Percentiles[]> {
+  const all = await Promise.all(Array.from({ length: clients }, () => Client.start(dataPort)));
+  await Promise.all(all.map((c, i) => c.once(workload, i)));
+  const result: Percentiles[] = [];
+  for (let run = 0; run < runs; run++) {
+    const times = await Promise.all(
+      all.map(async (c, k) => {
+        const own: number[] = [];
+        for (let i = 0; i < requests; i++) own.push(await c.once(workload, k + i * clients));
+        return own;
+      }),
+    );
+    result.push(percentiles(times.flat()));
+  }
+  return result;
+}
+
+/** A sign-in with a wrong password for an unknown account, sent from its own loopback address. */
+function wrongSignIn(dataPort: number, agent: http.Agent, from: string, n: number): Promise<void> {
+  const query = new URLSearchParams({ account: `flood-${from}-${n}`, password: 'wrong' });
+  return new Promise((resolve, reject) => {
+    http
+      .get(
+        {
+          host: '127.0.0.1',
+          port: dataPort,
+          path: `${BASE_PATH}/login?${query}`,
+          localAddress: from,
+          agent,
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve());
+        },
+      )
+      .on('error', reject);
+  });
+}
+
+const resetStandIn = (dataPort: number) =>
+  fetch(`http://127.0.0.1:${dataPort}/__test/reset`, { method: 'POST' });
+
+/**
+ * `runs` rounds of `ms` milliseconds in which `clients` clients, each from its own loopback address,
+ * send sign-ins with wrong passwords one after another while one client sends list queries.
+ */
+export async function loginFloodRuns(
+  dataPort: number,
+  runs: number,
+  clients: number,
+  ms: number,
+): Promise<FloodRun[]> {
+  const lister = await Client.start(dataPort);
+  const result: FloodRun[] = [];
+  for (let run = 0; run < runs; run++) {
+    // Every round starts with no failed attempts counted.
+    await resetStandIn(dataPort);
+    const agents = Array.from({ length: clients }, () => new http.Agent({ keepAlive: true }));
+    let flooding = true;
+    let attempts = 0;
+    const started = performance.now();
+    const flood = agents.map(async (agent, k) => {
+      const from = `127.0.0.${k + 2}`;
+      for (let n = 0; flooding; n++) {
+        await wrongSignIn(dataPort, agent, from, n);
+        attempts += 1;
+      }
+    });
+    const times: number[] = [];
+    for (let i = 0; performance.now() - started < ms; i++) times.push(await lister.once('list', i));
+    flooding = false;
+    await Promise.all(flood);
+    const seconds = (performance.now() - started) / 1000;
+    for (const agent of agents) agent.destroy();
+    result.push({ ...percentiles(times), attemptsPerSecond: attempts / seconds });
+  }
+  await resetStandIn(dataPort);
   return result;
 }

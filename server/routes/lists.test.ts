@@ -408,6 +408,11 @@ describe('bad requests', () => {
     ]);
   });
 
+  it('answer a search text holding a NUL with no rows', async () => {
+    for (const searchContent of ['\0', 'PD\0', 'PD20\0'])
+      expect((await registrations({ pageNumber: '0', searchContent })).data.total).toBe(0);
+  });
+
   it('answer the last allowed page and 200 values', async () => {
     const all = (await registrations({ pageNumber: '0' })).data.total;
     const last = await registrations({ pageNumber: '100000', pageSize: '1e17' });
