@@ -66,6 +66,42 @@ describe('DB encodings', () => {
   });
 });
 
+describe('DB update', () => {
+  it('stores what the change returns, and nothing when it returns undefined', async () => {
+    const DB = await freshDB();
+    await DB.update('list', (value) => [...((value as number[] | null) ?? []), 1]);
+    await DB.update('list', (value) => [...(value as number[]), 2]);
+    expect(stored('list')).toBe('[1,2]');
+    await DB.update('list', () => undefined);
+    expect(stored('list')).toBe('[1,2]');
+  });
+
+  it('runs its read and its write with no other call of the store between them', async () => {
+    const DB = await freshDB();
+    await DB.set('n', 0);
+    const add = (value: unknown) => (value as number) + 1;
+    await Promise.all([DB.update('n', add), DB.update('n', add), DB.update('n', add)]);
+    expect(await DB.get('n')).toBe(3);
+  });
+
+  it.each([
+    ['the stored text is not JSON', '{', () => 1],
+    [
+      'the change throws',
+      '[1]',
+      () => {
+        throw new TypeError('no list');
+      },
+    ],
+    ['the new value cannot be encoded', '[1]', () => () => 1],
+  ])('rejects and stores nothing when %s', async (_, text, change) => {
+    put('k', text);
+    const DB = await freshDB();
+    await expect(DB.update('k', change)).rejects.toThrow();
+    expect(stored('k')).toBe(text);
+  });
+});
+
 describe('DB removals', () => {
   it('clear removes the keys that begin with the prefix only', async () => {
     const DB = await freshDB();

@@ -103,6 +103,22 @@ export const DB = {
     });
   },
 
+  /**
+   * Reads the value under `key`, hands it to `change` and stores what `change` returns, in one task
+   * of the queue, so that no other call on the store runs between the read and the write. `change`
+   * returns undefined to store nothing. Stored text that is not JSON, a `change` that throws and a
+   * failed write reject the promise, and nothing is stored.
+   */
+  update(key: string, change: (value: unknown) => unknown): Promise<void> {
+    return enqueue(async () => {
+      const store = await storeFor(key);
+      const text = await store.get(key);
+      const next = change(text == null || text === '' ? null : (JSON.parse(text) as unknown));
+      if (next === undefined) return;
+      await store.set(key, encode(next));
+    });
+  },
+
   clearByKey(keys: readonly string[]): Promise<void> {
     return enqueue(async () => {
       await Promise.all(keys.map((k) => preferences.remove(k)));
