@@ -1,7 +1,125 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+// The layers of src/, top to bottom. A folder imports only from the folders below it; a subsystem
+// reaches another one only through that one's index.ts (or a named route of the navigation stack).
+const SUBSYSTEMS = ['entry', 'search', 'detail', 'filter', 'contacts', 'documents', 'personal'];
+const LAYERS = [['app'], SUBSYSTEMS, ['widgets'], ['navigation'], ['core'], ['platform']];
+
+const folder = (name) => `./src/${name}`;
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((layer, depth) => {
+    const above = LAYERS.slice(0, depth).flat();
+    if (above.length === 0) return;
+    for (const name of layer) {
+      zones.push({
+        target: folder(name),
+        from: above.map(folder),
+        message: `src/${name}/ may import only from the layers below it (${
+          LAYERS.slice(depth + 1)
+            .flat()
+            .join(', ') || 'none'
+        }).`,
+      });
+    }
+  });
+  for (const name of SUBSYSTEMS) {
+    for (const other of SUBSYSTEMS.filter((o) => o !== name)) {
+      zones.push({
+        target: folder(name),
+        from: folder(other),
+        except: ['./index.ts'],
+        message: `src/${name}/ reaches src/${other}/ only through its index.ts or a named route.`,
+      });
+    }
+  }
+  zones.push({
+    target: './src/main.tsx',
+    from: LAYERS.slice(1).flat().map(folder),
+    message: 'main.tsx starts the app through src/app/ only.',
+  });
+  return zones;
+}
+
+// What a file may not import by name. One `no-restricted-imports` per file, so each file group
+// below gets every restriction that applies to it.
+const NO_REACT = {
+  paths: ['react', 'react-dom', 'antd-mobile', 'valtio', 'valtio/react'].map((name) => ({
+    name,
+    message: 'src/core/ uses no React and no UI kit (valtio/vanilla for state).',
+  })),
+  patterns: [
+    {
+      group: ['react/*', 'react-dom/*', 'antd-mobile/*'],
+      message: 'src/core/ uses no React and no UI kit.',
+    },
+  ],
+};
+const NO_AXIOS = {
+  paths: [{ name: 'axios', message: 'Requests go through core/http (HttpUtil).' }],
+  patterns: [],
+};
+const NO_PLUGINS = {
+  paths: [],
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-mlkit/*', '@aparajita/*'],
+      message: 'Plugins are reached through a wrapper in src/platform/.',
+    },
+  ],
+};
+const NO_REQUESTS = {
+  paths: [],
+  patterns: [
+    {
+      regex: '(^|/)core/http/HttpUtil$',
+      message: 'Requests live in a loader or query module (.ts), not in a component.',
+    },
+  ],
+};
+
+function restrictions(...sets) {
+  return [
+    'error',
+    { paths: sets.flatMap((r) => r.paths), patterns: sets.flatMap((r) => r.patterns) },
+  ];
+}
+
+function importRestrictions() {
+  const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+  return [
+    {
+      files: ['src/**/*.ts'],
+      ignores: ['src/core/**', 'src/platform/**', ...tests],
+      rules: { 'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS) },
+    },
+    {
+      files: ['src/**/*.tsx'],
+      ignores: ['src/core/**', 'src/platform/**', ...tests],
+      rules: { 'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS, NO_REQUESTS) },
+    },
+    {
+      files: ['src/core/**/*.{ts,tsx}'],
+      ignores: ['src/core/http/**', ...tests],
+      rules: { 'no-restricted-imports': restrictions(NO_REACT, NO_AXIOS, NO_PLUGINS) },
+    },
+    {
+      files: ['src/core/http/**/*.{ts,tsx}'],
+      ignores: tests,
+      rules: { 'no-restricted-imports': restrictions(NO_REACT, NO_PLUGINS) },
+    },
+    {
+      // The core's tests use no React either; they may stand in for a plugin with vi.mock.
+      files: ['src/core/**/*.test.{ts,tsx}'],
+      rules: { 'no-restricted-imports': restrictions(NO_REACT) },
+    },
+  ];
+}
 
 export default tseslint.config(
   {
@@ -25,11 +143,47 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
+      // The one logger (core/http/log.ts) leaves secrets out of every console line.
+      'no-console': 'error',
     },
   },
   {
+    files: ['src/core/http/log.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  ...importRestrictions(),
+  {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     rules: {
@@ -37,7 +191,11 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    // The stand-in's test helpers still read replies as `any`.
+    files: ['server/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -1,46 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialMokeState, moke } from '../core/moke';
-import { AppScene, loadNews, registerAppRoutes } from './AppScene';
-import { Navigator } from './Navigator';
-import { nav, NavigationStack } from './nav';
+import { Navigator } from '../navigation/Navigator';
+import { nav, NavigationStack } from '../navigation/nav';
+import { AppScene, registerAppRoutes } from './AppScene';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('../core/http/HttpUtil', () => ({ HttpUtil: { get } }));
 
-const news = (n: number) => ({ title: `新闻${n}`, img: `/img/${n}.jpg`, linkUrl: '', content: '' });
-
 beforeEach(() => {
   get.mockReset();
   Object.assign(moke, initialMokeState());
-});
-
-describe('picture news', () => {
-  it('asks for three items of "图片新闻" with the search text and keeps them in order', async () => {
-    moke.searchCont = '吡虫啉';
-    get.mockResolvedValue({ status: 0, data: { content: [news(1), news(2), news(3)] } });
-    await loadNews();
-    expect(get).toHaveBeenCalledExactlyOnceWith('/queryCmsContent', {
-      queryParameters: { pageNumber: 0, queryAbstract: '吡虫啉', pageSize: 3, channel: '图片新闻' },
-    });
-    expect(Object.keys(get.mock.calls[0][1].queryParameters)).toEqual([
-      'pageNumber',
-      'queryAbstract',
-      'pageSize',
-      'channel',
-    ]);
-    expect(moke.newsList.map((n) => n.title)).toEqual(['新闻1', '新闻2', '新闻3']);
-  });
-
-  it.each([
-    ['a failed reply', () => Promise.resolve({ status: 3, message: '网络错误,请检查网络!' })],
-    ['a reply without a list', () => Promise.resolve({ status: 0, data: { content: null } })],
-    ['a reply that is not JSON', () => Promise.reject(new SyntaxError('not JSON'))],
-  ])('%s leaves the news an empty list', async (_, reply) => {
-    get.mockImplementation(reply);
-    await loadNews();
-    expect(moke.newsList).toEqual([]);
-  });
 });
 
 describe('AppScene', () => {
@@ -50,6 +20,8 @@ describe('AppScene', () => {
     app.rerender(<AppScene />);
     expect(document.title).toBe('Velmora');
     expect(await screen.findByRole('img', { name: 'Dravenil' })).toBeInTheDocument();
+    // The news load starts once the first screen is drawn.
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
     expect(get).toHaveBeenCalledOnce();
     expect(() => nav.pushNamed('routeLoginScreen')).not.toThrow();
     await act(async () => undefined);

@@ -14,13 +14,15 @@ const put = (key: string, text: string) => localStorage.setItem(`CapacitorStorag
 // The store applies operations in order, so a read queued last sees every earlier write.
 const settled = () => DB.getString('settled');
 
+type Query = Record<string, unknown>;
+
 const head = { id: '', name: '全部' };
 const china = { id: 'cn', name: '中国' };
 const beijing = { id: '11', name: '北京' };
 const ok = (data: unknown) => ({ status: 0, message: '调用成功', data });
 
 function regionService(countries: () => unknown) {
-  get.mockImplementation(async (_path: string, { queryParameters }: any) =>
+  get.mockImplementation(async (_path: string, { queryParameters }: { queryParameters: Query }) =>
     queryParameters.type === '0001'
       ? countries()
       : ok(queryParameters.id === 'cn' ? [beijing] : []),
@@ -103,6 +105,9 @@ describe('start-up seeding', () => {
     const running = startUp(render);
 
     expect(render).toHaveBeenCalledOnce();
+    expect(stored('农药登记-savedAll')).toBeNull();
+    // The region request starts once the first screen is drawn.
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
     expect(stored('农药登记-savedAll')).toBeNull();
     answer({ status: 3, message: '网络错误,请检查网络!' });
     await running;

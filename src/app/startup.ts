@@ -1,7 +1,8 @@
+import { clearFilter, initParams, storeToDB } from '../core/filterState';
 import { describeError, logLine } from '../core/http/log';
-import { moke } from '../core/moke';
 import { ScreenUtil } from '../core/ScreenUtil';
 import { DB } from '../core/store/DB';
+import { afterFirstPaint } from '../platform/paint';
 
 /** The categories whose filter state start-up seeds, in the order it stores them. */
 export const SEEDED_CATEGORIES = [
@@ -18,26 +19,33 @@ export function lockPresentOrientation(): Promise<void> {
   return ScreenUtil.isVertical ? ScreenUtil.v() : ScreenUtil.h();
 }
 
+/** The region load of start-up; the gateway it needs is loaded once the first screen is drawn. */
+async function loadRegions(): Promise<void> {
+  await afterFirstPaint();
+  const { getCountyForMoke } = await import('../core/regions');
+  await getCountyForMoke();
+}
+
 /**
  * The start of a run. Store operations take effect in the order they are started, so the removal
  * of last run's filter state comes before every seeding write, and the seeds land in this order.
  * Only the region load is waited for; the user interface runs meanwhile.
  */
 export async function startUp(renderApp: () => void): Promise<void> {
-  moke.clearFilter();
+  clearFilter();
   renderApp();
   void lockPresentOrientation();
   try {
-    await moke.getCountyForMoke();
+    await loadRegions();
   } catch (failure) {
     // The seeding below must happen whatever the region service answered.
     logLine(`地区加载失败：${describeError(failure)}`);
   }
-  for (const category of SEEDED_CATEGORIES) moke.storeToDB(category);
-  moke.initParams('1');
-  moke.storeToDB('农药登记');
-  moke.initParams('0');
-  moke.storeToDB('生产许可');
-  moke.storeToDB('经营许可');
+  for (const category of SEEDED_CATEGORIES) storeToDB(category);
+  initParams('1');
+  storeToDB('农药登记');
+  initParams('0');
+  storeToDB('生产许可');
+  storeToDB('经营许可');
   DB.set('标准规范-savedAll', []).catch(() => undefined);
 }

@@ -8,7 +8,7 @@ import {
 } from './dictionaries';
 import { createEventBus } from './EventBus';
 import { mokeState as moke } from './mokeState';
-import type { ChangeSeatch } from './SearchUtil';
+import type { ChangeSeatch } from './models/ChangeSeatch';
 
 /** One organisation type of the address-book search. */
 export interface CompanyType {

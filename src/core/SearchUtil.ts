@@ -1,11 +1,9 @@
-import { proxy } from 'valtio';
+import { proxy } from 'valtio/vanilla';
 import { categoryList, Constants } from './Constants';
+import { ChangeSeatch } from './models/ChangeSeatch';
 import { DB } from './store/DB';
 
-/** Announces a switch of the search category. */
-export class ChangeSeatch {
-  constructor(public name: string) {}
-}
+export { ChangeSeatch } from './models/ChangeSeatch';
 
 // The first word a category name contains chooses its search-field hint.
 const HINTS: [word: string, hint: string][] = [

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { subscribe } from 'valtio';
+import { subscribe } from 'valtio/vanilla';
 import { initialMokeState, moke } from './moke';
 import { SearchUtil } from './SearchUtil';
 import { DB } from './store/DB';

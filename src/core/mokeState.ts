@@ -1,4 +1,4 @@
-import { proxy } from 'valtio';
+import { proxy } from 'valtio/vanilla';
 import type { Cards } from './models/Cards';
 import type { FilterEntry } from './models/FilterEntry';
 import type { Filt } from './models/Filt';
@@ -51,7 +51,7 @@ export function initialMokeState() {
 
     // Values of the last sign-in.
     loginToken: undefined as string | undefined,
-    account: undefined as Record<string, any> | null | undefined,
+    account: undefined as Record<string, unknown> | null | undefined,
     enterpriseId: undefined as string | undefined,
     creditCode: undefined as string | undefined,
     enterpriseNam: undefined as string | undefined,
@@ -73,7 +73,7 @@ export function initialMokeState() {
     searchType: '',
 
     // Picture news of the home tab's carousel.
-    newsList: [] as Record<string, any>[],
+    newsList: [] as Record<string, unknown>[],
   };
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../app/nav';
+import { nav } from '../navigation/nav';
 import { SplashPage } from './SplashPage';
 
 let replace: ReturnType<typeof vi.spyOn>;
@@ -15,7 +15,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const tick = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('SplashPage', () => {
   it('shows only the start picture and opens the tabs exactly once, after three seconds', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { nav } from '../app/nav';
+import { nav } from '../navigation/nav';
 import { Constants } from '../core/Constants';
 import { countDown } from './countDown';
 import './SplashPage.css';

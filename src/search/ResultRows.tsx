@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Cards } from '../core/models/Cards';
-import type { RequestStatus } from '../core/models/RequestStatus';
+import { NO_CONTENT_TEXT, type RequestStatus } from '../core/models/RequestStatus';
 import { StatusViews } from '../widgets/StatusViews';
 import { ListCard } from './ListCard';
 import './ResultRows.css';
@@ -49,7 +49,7 @@ export function ResultRows(props: ResultRowsProps) {
     case 'loading':
       return <p className="vl-result-placeholder">数据加载中</p>;
     case 'empty':
-      return <p className="vl-result-placeholder">查询无内容</p>;
+      return <p className="vl-result-placeholder">{NO_CONTENT_TEXT}</p>;
     case 'cards':
       return (
         <div className="vl-result-cards">

@@ -13,8 +13,14 @@ function open(options: PickerOptions = { title: '国家' }) {
 
 // A dismissed sheet stays in the page while it slides away, so taps go to the newest sheet.
 const newest = () => within([...document.querySelectorAll<HTMLElement>('.vl-picker-host')].at(-1)!);
-const tap = (name: string) => act(() => fireEvent.click(newest().getByRole('button', { name })));
-const later = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const tap = (name: string) =>
+  act(() => {
+    fireEvent.click(newest().getByRole('button', { name }));
+  });
+const later = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 // The wheel reports a new row on the next turn of the event loop.
 const turnWheelTo = (row: string) => {
   tap(`选择下一项：${row}`);
@@ -22,7 +28,9 @@ const turnWheelTo = (row: string) => {
 };
 // The mask hides itself from assistive technology, so it is found by its class.
 const tapOutside = () =>
-  act(() => fireEvent.click([...document.querySelectorAll('.adm-mask')].at(-1)!));
+  act(() => {
+    fireEvent.click([...document.querySelectorAll('.adm-mask')].at(-1)!);
+  });
 const sheets = () => document.querySelectorAll('.vl-picker-host').length;
 
 // The flag is app-wide: every test leaves it cleared and its sheets removed.

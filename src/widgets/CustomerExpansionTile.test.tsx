@@ -41,16 +41,22 @@ describe('CustomerExpansionTile', () => {
     expect(onExpansionChanged.mock.calls).toEqual([[true], [false]]);
     expect(header()).toHaveAttribute('aria-expanded', 'false');
     expect(screen.getByText('有机磷类')).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(screen.queryByText('有机磷类')).not.toBeInTheDocument();
   });
 
   it('a tap while closing opens it again and keeps the body', () => {
     render(tile({ isOpen: true }));
     fireEvent.click(header());
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.click(header());
-    act(() => vi.advanceTimersByTime(300));
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
     expect(header()).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText('拟除虫菊酯类')).toBeInTheDocument();
   });
@@ -67,7 +73,9 @@ describe('CustomerExpansionTile', () => {
       <PageStorage>{tile({ isOpen: true, storageKey: 'node-1' })}</PageStorage>,
     );
     fireEvent.click(header());
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     // The page rebuilds the tile at the same place.
     rerender(<PageStorage>{null}</PageStorage>);
     rerender(<PageStorage>{tile({ isOpen: true, storageKey: 'node-1' })}</PageStorage>);

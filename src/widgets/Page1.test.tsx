@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Navigator } from '../app/Navigator';
-import { nav } from '../app/nav';
+import { Navigator } from '../navigation/Navigator';
+import { nav } from '../navigation/nav';
 import { Page1 } from './Page1';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const settle = () => act(() => vi.advanceTimersByTime(1000));
+const settle = () =>
+  act(() => {
+    vi.advanceTimersByTime(1000);
+  });
 
 describe('Page1', () => {
   it('shows the title centred and the body below it', () => {

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { nav } from '../app/nav';
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { nav } from '../navigation/nav';
 import { BackIcon, MenuIcon } from './icons';
-import { useCanGoBack } from './useCanGoBack';
+import { useCanGoBack } from '../navigation/useCanGoBack';
 import './Page1.css';
 
 /** What a page can do with its frame through `scaffoldKey`. */
@@ -37,8 +37,7 @@ export function Page1({
   scaffoldKey,
   leading,
 }: Page1Props) {
-  const bar = useRef<HTMLElement>(null);
-  const canGoBack = useCanGoBack(bar);
+  const canGoBack = useCanGoBack();
   const [open, setOpen] = useState<'start' | 'end' | null>(null);
 
   useImperativeHandle(
@@ -91,7 +90,7 @@ export function Page1({
 
   return (
     <div className="vl-page">
-      <header className="vl-page-bar" ref={bar}>
+      <header className="vl-page-bar">
         <div className="vl-page-bar-start">{start}</div>
         <h1 className="vl-page-title">{title}</h1>
         <div className="vl-page-bar-end">{end}</div>

@@ -70,7 +70,9 @@ describe('VerticalTabs', () => {
     const { changeFn } = setup(4);
     const content = scrollableContent();
     fireEvent.click(screen.getByRole('tab', { name: '毒性' }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(changeFn.mock.calls).toEqual([[0], [3]]);
     expect(content.writes.some((w) => w > PAGE * 0.5 && w < PAGE * 2.5)).toBe(true);
     expect(content.writes.at(-1)).toBe(3 * PAGE);
@@ -96,7 +98,9 @@ describe('VerticalTabs', () => {
     const { changeFn } = setup(3);
     const content = scrollableContent();
     fireEvent.click(screen.getByRole('tab', { name: '状态' }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     content.swipeTo(1);
     expect(changeFn.mock.calls).toEqual([[0], [0], [1]]);
     expect(selectedTab()).toHaveTextContent('作物');
@@ -107,7 +111,9 @@ describe('VerticalTabs', () => {
     const content = scrollableContent();
     expect(screen.getByTestId('vl-vtabs-content')).toHaveClass('vl-vtabs-content--locked');
     fireEvent.click(screen.getByRole('tab', { name: '剂型' }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(content.writes.at(-1)).toBe(2 * PAGE);
     expect(changeFn.mock.calls).toEqual([[0], [2]]);
   });
@@ -117,7 +123,9 @@ describe('VerticalTabs', () => {
     const content = scrollableContent();
     expect(screen.getByTestId('vl-vtabs-content').parentElement).toHaveAttribute('dir', 'rtl');
     fireEvent.click(screen.getByRole('tab', { name: '剂型' }));
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(content.writes.at(-1)).toBe(-2 * PAGE);
     expect(selectedTab()).toHaveTextContent('剂型');
   });

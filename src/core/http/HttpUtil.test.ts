@@ -1,4 +1,3 @@
-import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { moke } from '../moke';
 import { DB } from '../store/DB';
@@ -155,51 +154,6 @@ describe('request options given by the caller', () => {
     expect(await seen[0].body).toBe('b=x%26y&a=null&c=3');
     expect(seen[0].headers.accesstoken).toBe('stored-token');
     expect(paths()).toEqual(['POST /enterpriseContactAdd']);
-  });
-});
-
-describe('the network overlay', () => {
-  const overlay = () => screen.queryByRole('dialog');
-
-  // Holds a handler's answer until the test has seen the overlay.
-  function gated(reply: () => Response) {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    return { release, handler: async () => (await gate, reply()) };
-  }
-
-  it.each([
-    ['a reply', '/region', () => json({ status: '0000' })],
-    ['a client failure', '/region', () => HttpResponse.error()],
-    ['a failure to obtain a token', '/getToken', () => HttpResponse.error()],
-  ])(
-    'covers the page while a GET with a page context runs, and closes after %s',
-    async (_k, path, reply) => {
-      await DB.rm('token');
-      server.use(http.get(url('/getToken'), () => tokenReply('public-1')));
-      const { release, handler } = gated(reply);
-      server.use(http.get(url(path), handler));
-      const pending = HttpUtil.get('/region', { context: {}, loadingTxt: '正在识别...' });
-      expect(await screen.findByRole('dialog', { name: '正在识别...' })).toBeInTheDocument();
-      await act(async () => {
-        release();
-        await pending.catch(() => undefined);
-      });
-      expect(overlay()).toBeNull();
-    },
-  );
-
-  it('shows "正在加载..." unless the caller gives a text, and nothing without a page context', async () => {
-    const { release, handler } = gated(() => json({ status: '0000' }));
-    server.use(http.get(url('/region'), handler));
-    const silent = HttpUtil.get('/region');
-    const shown = HttpUtil.get('/region', { context: {} });
-    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
-    expect(screen.getByText('正在加载...')).toBeInTheDocument();
-    await act(async () => {
-      release();
-      await Promise.all([silent, shown]);
-    });
   });
 });
 

@@ -1,7 +1,6 @@
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-import { moke } from '../moke';
+import { mokeState as moke } from '../mokeState';
 import { DB } from '../store/DB';
-import { showNetLoadingDialog, DEFAULT_LOADING_TEXT } from '../loading/NetLoadingDialog';
 import { createClient, encodeFields, FORM_CONTENT_TYPE, type HttpClient } from './client';
 import {
   asReplyObject,
@@ -10,8 +9,10 @@ import {
   normalisePostReply,
   type Reply,
 } from './envelope';
+import { DEFAULT_LOADING_TEXT, showLoadingOverlay } from './loadingOverlay';
 import { describe, describeError, logLine, redactText } from './log';
-import { fetchTokenReply, tokenOf, TokenInterceptor } from './TokenInterceptor';
+import { madeTokenClient } from './tokenClient';
+import { fetchTokenReply, tokenOf, TokenInterceptor, wantsLoginToken } from './TokenInterceptor';
 
 export type { HttpClient } from './client';
 export type { Reply } from './envelope';
@@ -67,8 +68,11 @@ function storedToken(value: unknown): string {
 /** The one way to the data service: tokens, the loading overlay, the log and the reply envelope. */
 export class HttpUtil {
   private static _dio: HttpClient | undefined;
+
   /** The client of the public-token request, made on its first use. */
-  static tokenDio: HttpClient | undefined;
+  static get tokenDio(): HttpClient | undefined {
+    return madeTokenClient();
+  }
 
   /** A new client of the data service, with the token repair or without any token handling. */
   static createInstance(withTokenInterceptor: boolean): HttpClient {
@@ -85,7 +89,7 @@ export class HttpUtil {
   /** Obtains a token of the kind the sign-in state calls for and stores it; '' when none came. */
   static async getTk(): Promise<string> {
     logLine(describe(moke.isLogin));
-    const login = moke.isLogin.length > 0 || moke.loginStatus === true;
+    const login = wantsLoginToken();
     const reply = await fetchTokenReply();
     logLine(login ? 'getTk更换登录token' : 'getTk获取公共token');
     const token = tokenOf(reply.data);
@@ -99,7 +103,7 @@ export class HttpUtil {
     logRequest('GET', path, params);
     const overlay =
       args.context !== undefined && args.context !== null
-        ? showNetLoadingDialog(args.loadingTxt ?? DEFAULT_LOADING_TEXT)
+        ? showLoadingOverlay(args.loadingTxt ?? DEFAULT_LOADING_TEXT)
         : undefined;
     try {
       const dio = HttpUtil.dio();

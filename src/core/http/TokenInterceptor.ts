@@ -1,9 +1,9 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { moke } from '../moke';
+import { mokeState as moke } from '../mokeState';
 import { DB } from '../store/DB';
-import type { HttpClient, ReplyInterceptor } from './client';
-import { HttpUtil } from './HttpUtil';
+import { createClient, type HttpClient, type ReplyInterceptor } from './client';
 import { describe, logLine } from './log';
+import { tokenClient } from './tokenClient';
 
 /** A public token while nobody is or has just been signed in, else a login token. */
 export function wantsLoginToken(): boolean {
@@ -36,8 +36,7 @@ export class TokenInterceptor implements ReplyInterceptor {
 
   static async getToken(): Promise<AxiosResponse> {
     const key = supplyKey();
-    HttpUtil.tokenDio ??= HttpUtil.createInstance(false);
-    const reply = await HttpUtil.tokenDio.get('/getToken', { params: { supplyKey: key } });
+    const reply = await tokenClient().get('/getToken', { params: { supplyKey: key } });
     logLine('获取公共token');
     return reply;
   }
@@ -49,7 +48,7 @@ export class TokenInterceptor implements ReplyInterceptor {
       throw new Error('no stored sign-in to ask a login token with');
     }
     // Stays a GET with query parameters: the service accepts the sign-in in no other form.
-    const reply = await HttpUtil.createInstance(false).get('/login', {
+    const reply = await createClient().get('/login', {
       params: { account: phone.trim(), password: credential.trim() },
     });
     logLine('获取登录token');
@@ -79,7 +78,7 @@ function repeat(first: AxiosResponse, token: string | null): Promise<AxiosRespon
   const { method, url, params, data, headers } = first.config;
   const sameHeaders = AxiosHeaders.from(headers);
   if (token !== null) sameHeaders.set('accessToken', token);
-  return HttpUtil.createInstance(false).request({
+  return createClient().request({
     method,
     url,
     params,

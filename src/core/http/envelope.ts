@@ -1,13 +1,18 @@
 import { AxiosError } from 'axios';
 import { isConnected } from '../../platform/network';
 
-/** The reply envelope every caller receives: the service's own map, or a client-error reply. */
+/**
+ * The reply envelope every caller receives: the service's own map, or a client-error reply. Only
+ * the status is normalised; what the service sent under "data" is read with a check.
+ */
 export interface Reply {
   status: number | string;
   message?: string;
-  data?: any;
-  [field: string]: any;
+  data?: unknown;
+  [field: string]: unknown;
 }
+
+type Body = Record<string, unknown>;
 
 export const CLIENT_ERRORS = {
   timeout: { status: 1, message: '请求超时,请稍后重试!' },
@@ -24,15 +29,15 @@ function isSuccessCode(status: unknown): boolean {
 }
 
 /** The body must be a JSON object; anything else is the caller's failure, not a reply. */
-export function asReplyObject(body: unknown): Record<string, any> {
+export function asReplyObject(body: unknown): Body {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new TypeError(`reply body is not a JSON object: ${typeof body}`);
   }
-  return body as Record<string, any>;
+  return body as Body;
 }
 
 /** Normalises a GET reply in place: "0000" or none is 0, "9999" is 9999, others stay. */
-export function normaliseGetReply(body: Record<string, any>): Reply {
+export function normaliseGetReply(body: Body): Reply {
   if (isSuccessCode(body.status)) {
     body.status = 0;
     body.message ??= SUCCESS_MESSAGE;
@@ -44,7 +49,7 @@ export function normaliseGetReply(body: Record<string, any>): Reply {
 }
 
 /** Normalises a POST reply in place; a failure never gains the success message. */
-export function normalisePostReply(body: Record<string, any>): Reply {
+export function normalisePostReply(body: Body): Reply {
   if (isSuccessCode(body.status)) body.status = 0;
   body.message ??= body.status === 0 ? SUCCESS_MESSAGE : SERVICE_ERROR_MESSAGE;
   return body as Reply;

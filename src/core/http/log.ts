@@ -64,3 +64,8 @@ export function describeError(error: unknown): string {
 export function logLine(text: string): void {
   console.log(text);
 }
+
+/** One warning line on the console. */
+export function warnLine(text: string): void {
+  console.warn(text);
+}

@@ -1,3 +1,6 @@
+/** A list's placeholder when a query found nothing, and the message of a reply without data. */
+export const NO_CONTENT_TEXT = '查询无内容';
+
 // A failed or empty load as the shared status view shows it, with the action its tap repeats.
 export interface RequestStatusFields {
   // The reply's status: the client-error codes 1 to 4 or whatever the service sent.

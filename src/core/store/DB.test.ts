@@ -14,6 +14,8 @@ vi.mock('../../platform/credentialStore', () => ({
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const put = (key: string, text: string) => localStorage.setItem(`CapacitorStorage.${key}`, text);
 
+type Store = Awaited<ReturnType<typeof freshDB>>;
+
 async function freshDB() {
   vi.resetModules();
   return (await import('./DB')).DB;
@@ -130,9 +132,9 @@ describe('DB removals', () => {
   });
 
   it.each([
-    ['rm', (DB: any) => DB.rm('k')],
-    ['clear', (DB: any) => DB.clear('k')],
-    ['clearByKey', (DB: any) => DB.clearByKey(['k'])],
+    ['rm', (DB: Store) => DB.rm('k')],
+    ['clear', (DB: Store) => DB.clear('k')],
+    ['clearByKey', (DB: Store) => DB.clearByKey(['k'])],
   ])('a %s started before an un-awaited write keeps the write', async (_, remove) => {
     const DB = await freshDB();
     await DB.set('k', 'old');

@@ -1,23 +1,9 @@
-import { Preferences } from '@capacitor/preferences';
 import { credentialStore } from '../../platform/credentialStore';
+import { preferences, type TextStore } from '../../platform/preferences';
 import { createSerialQueue } from './serialQueue';
 
 // The two keys that hold secrets live in the protected credential storage, never in preferences.
 const PROTECTED_KEYS = ['token', 'userImei'] as const;
-
-interface TextStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-const preferences: TextStore = {
-  async get(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-};
 
 const enqueue = createSerialQueue();
 let protectedKeysMoved = false;
@@ -64,10 +50,10 @@ export const DB = {
   KEY_SEARCH: 'search',
 
   /** The decoded JSON value, or null when nothing or the empty text is stored. */
-  get(key: string): Promise<any> {
+  get(key: string): Promise<unknown> {
     return enqueue(async () => {
       const text = await (await storeFor(key)).get(key);
-      return text == null || text === '' ? null : JSON.parse(text);
+      return text == null || text === '' ? null : (JSON.parse(text) as unknown);
     });
   },
 
@@ -98,7 +84,7 @@ export const DB = {
   clear(arg: string | { key?: string } = ''): Promise<void> {
     const key = typeof arg === 'string' ? arg : (arg.key ?? '');
     return enqueue(async () => {
-      const { keys } = await Preferences.keys();
+      const keys = await preferences.keys();
       await Promise.all(keys.filter((k) => k.startsWith(key)).map((k) => preferences.remove(k)));
     });
   },

@@ -1,3 +1,4 @@
+import { itemsOf } from '../../core/http/replyPage';
 import type { ChosenRegion } from '../../core/models/RegionItem';
 import type { FilterEntry } from '../../core/models/FilterEntry';
 
@@ -46,11 +47,7 @@ export function provinceName(chosen: ChosenRegion | undefined): string {
 }
 
 /** A stored list or reply list; anything that is not a list counts as an empty one. */
-export function listOf(value: unknown): Item[] {
-  return Array.isArray(value)
-    ? value.filter((v): v is Item => typeof v === 'object' && v !== null)
-    : [];
-}
+export const listOf = itemsOf;
 
 /** Whether a stored collection holds a record of the given id. */
 export function isCollected(collected: Item[], id: unknown): boolean {

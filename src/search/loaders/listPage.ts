@@ -1,6 +1,7 @@
 import { Cards } from '../../core/models/Cards';
 import { choseLoadData } from './choseLoadData';
-import type { ListPage, RefreshEnds, Trigger } from './types';
+import { endGesture } from './skeleton';
+import type { ListPage, RefreshEnds } from './types';
 
 export interface ListPageConfig {
   name: string;
@@ -8,12 +9,6 @@ export interface ListPageConfig {
   isHistory: boolean;
   refreshController: RefreshEnds;
   rebuild(): void;
-}
-
-/** Ends the gesture that a load was started by. */
-export function loadDone(page: ListPage, trigger: Trigger): void {
-  if (trigger === '_onRefresh') page.refreshController.refreshCompleted();
-  else page.refreshController.loadComplete();
 }
 
 /** Pull-down: a fresh first page, even while a load runs (that load's reply is then dropped). */
@@ -45,7 +40,7 @@ export function createListPage(config: ListPageConfig): ListPage {
     isLoading: false,
     generation: 0,
     rebuild: () => config.rebuild(),
-    loadDone: (trigger) => loadDone(page, trigger),
+    loadDone: (trigger) => endGesture(page, trigger),
     _onRefresh: () => _onRefresh(page),
     _onLoading: () => _onLoading(page),
   };

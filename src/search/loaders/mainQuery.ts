@@ -1,12 +1,10 @@
-import { HttpUtil } from '../../core/http/HttpUtil';
 import { Cards, TAB_TYPE } from '../../core/models/Cards';
-import { RequestStatus } from '../../core/models/RequestStatus';
 import { moke } from '../../core/moke';
 import { showToast } from '../../platform/toast';
 import { listOf, textOf } from './fieldText';
-import { NO_DATA_MESSAGE, pageToast, UNKNOWN_FAILURE } from './skeleton';
 import { certificateHeadline } from './getTestUtil';
-import type { ListFields, RefreshEnds, Trigger } from './types';
+import { endGesture, fetchPage, runLoad } from './skeleton';
+import type { PagedList, RefreshEnds, Trigger } from './types';
 
 type Item = Record<string, unknown>;
 
@@ -24,15 +22,8 @@ export const SEARCH_TABS = [
 
 export const EMPTY_QUERY_TOAST = '请输入查询内容';
 
-/** The state of one global search result list. */
-export interface SearchListPage extends Omit<ListFields, 'status'> {
-  readonly refreshController: RefreshEnds;
-  /** Raised by a pull-down, a new mount and a removal; older replies are dropped. */
-  generation: number;
-  rebuild(): void;
-  _onRefresh(): void;
-  _onLoading(): void;
-}
+/** The state of one global search result list; its generation is raised by a pull-down, a new mount and a removal. */
+export type SearchListPage = PagedList;
 
 /** One hit as a card by the mapping of its tab; every card is of no kind and not collected. */
 export function hitToCard(tab: number, hit: Item): Cards {
@@ -96,68 +87,28 @@ export function updateData(page: SearchListPage, tab: number, content: Item[]): 
   for (const hit of content) page.list.push(hitToCard(tab, hit));
 }
 
-function endGesture(page: SearchListPage, trigger: Trigger): void {
-  if (trigger === '_onRefresh') page.refreshController.refreshCompleted();
-  else page.refreshController.loadComplete();
-}
-
-function fail(page: SearchListPage, trigger: Trigger, status: number | string, message: string) {
-  const onTap = trigger === '_onRefresh' ? () => page._onRefresh() : () => page._onLoading();
-  page.requestStatus = new RequestStatus({ status, message, onTap });
-  page.rebuild();
-}
-
 /** Loads the next page of the current query for the tab shown when the load starts. */
-export async function loadMainData(page: SearchListPage, trigger: Trigger): Promise<void> {
-  const generation = page.generation;
+export function loadMainData(page: SearchListPage, trigger: Trigger): Promise<void> {
   page.isLoading = true;
   page.requestStatus = null;
   page.rebuild();
   // Read once: a tab switch while the request runs changes nothing of this load.
   const tab = Math.min(Math.max(moke.mainSearchTabIndex, 0), SEARCH_TABS.length - 1);
   const { bType, pageSize } = SEARCH_TABS[tab];
-  try {
-    const reply = await HttpUtil.get('/mainQuery', {
-      queryParameters: {
-        content: moke.mainSearchWords,
-        pageNumber: page.pageNumber,
-        pageSize,
-        bType,
-      },
-    });
-    if (page.generation !== generation) {
-      if (trigger === '_onLoading') page.refreshController.loadComplete();
-      return;
-    }
-    page.isLoading = false;
-    page.rebuild();
-    const content = reply.data?.content;
-    if (reply.status === 0 && Array.isArray(content)) {
-      const hits = listOf(content);
-      if (hits.length > 0) {
-        page.pageNumber += 1;
+  return runLoad(page, trigger, (current) =>
+    fetchPage(page, trigger, current, {
+      path: '/mainQuery',
+      query: { content: moke.mainSearchWords, pageNumber: page.pageNumber, pageSize, bType },
+      // A reply without a content list fails, unlike the category lists.
+      items: (read) => (read?.content ? listOf(read.content) : null),
+      append: (hits) => {
+        if (hits.length === 0) return;
         updateData(page, tab, hits);
         page.rebuild();
-        pageToast(page.pageNumber, reply.data.totalElements);
-      }
-    } else {
-      fail(
-        page,
-        trigger,
-        reply.status,
-        reply.status === 0 ? NO_DATA_MESSAGE : textOf(reply.message),
-      );
-    }
-  } catch {
-    if (page.generation !== generation) {
-      if (trigger === '_onLoading') page.refreshController.loadComplete();
-      return;
-    }
-    // A gateway call that raises ends like a failed reply.
-    page.isLoading = false;
-    fail(page, trigger, UNKNOWN_FAILURE.status, UNKNOWN_FAILURE.message);
-  }
-  endGesture(page, trigger);
+      },
+      total: (read) => read?.totalElements,
+    }),
+  );
 }
 
 /** Pull-down: an empty list and a fresh first page of the query. */
@@ -205,6 +156,7 @@ export function createSearchListPage(
     isLoading: false,
     generation: 0,
     rebuild,
+    loadDone: (trigger) => endGesture(page, trigger),
     _onRefresh: () => searchOnRefresh(page),
     _onLoading: () => searchOnLoading(page),
   };

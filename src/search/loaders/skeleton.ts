@@ -1,12 +1,14 @@
-import type { Cards } from '../../core/models/Cards';
-import { RequestStatus } from '../../core/models/RequestStatus';
+import { CLIENT_ERRORS, type Reply } from '../../core/http/envelope';
 import { HttpUtil } from '../../core/http/HttpUtil';
+import { itemsOf, replyPage, type ReplyItem, type ReplyPage } from '../../core/http/replyPage';
+import type { Cards } from '../../core/models/Cards';
+import { NO_CONTENT_TEXT, RequestStatus } from '../../core/models/RequestStatus';
 import { DB } from '../../core/store/DB';
 import { showToast } from '../../platform/toast';
-import { listOf, textOf } from './fieldText';
-import type { ListPage, Trigger } from './types';
+import { textOf } from './fieldText';
+import type { ListPage, PagedList, Trigger } from './types';
 
-type Item = Record<string, unknown>;
+type Item = ReplyItem;
 
 /** What one category adds to the common load. */
 export interface CategoryDef {
@@ -28,21 +30,37 @@ export interface CategoryDef {
   afterCards?(page: ListPage): void;
 }
 
-export const UNKNOWN_FAILURE = { status: 4, message: '未知异常!' } as const;
-/** Shown for a reply that reports success but brings no data. */
-export const NO_DATA_MESSAGE = '查询无内容';
+/** One request for a page of a list, and how its reply becomes cards. */
+export interface PageRequest {
+  path: string;
+  query: Record<string, unknown>;
+  /** The items of a reply of status 0; null makes the reply a failure without content. */
+  items(read: ReplyPage | null): Item[] | null;
+  /** Adds the cards of a good reply's items (none, maybe) and shows them. */
+  append(items: Item[]): void;
+  /** The total the page toast names. */
+  total(read: ReplyPage | null): unknown;
+  /** Sees every reply the page takes, before its cards. */
+  onReply?(reply: Reply): void;
+}
 
 export function pageToast(pageNumber: number, total: unknown): void {
   showToast(`当前第${pageNumber}页,共${textOf(total)}条`);
 }
 
-function retryOf(page: ListPage, trigger: Trigger): () => void {
+/** Ends the gesture that a load was started by. */
+export function endGesture(page: Pick<PagedList, 'refreshController'>, trigger: Trigger): void {
+  if (trigger === '_onRefresh') page.refreshController.refreshCompleted();
+  else page.refreshController.loadComplete();
+}
+
+function retryOf(page: PagedList, trigger: Trigger): () => void {
   return trigger === '_onRefresh' ? () => page._onRefresh() : () => page._onLoading();
 }
 
 /** Ends a failed load: the status view with the retry of the same gesture. */
 export function failLoad(
-  page: ListPage,
+  page: PagedList,
   trigger: Trigger,
   status: number | string,
   message: string,
@@ -54,8 +72,55 @@ export function failLoad(
 }
 
 // A superseded load shows nothing; only a pull-up's footer still waits for it.
-function dropLoad(page: ListPage, trigger: Trigger): void {
+function dropLoad(page: PagedList, trigger: Trigger): void {
   if (trigger === '_onLoading') page.refreshController.loadComplete();
+}
+
+/**
+ * The lifecycle every list load shares: `steps` runs the load and answers false once the page has
+ * moved on (a newer load, a removal), which then shows nothing; a step that raises ends the load
+ * like a failed reply.
+ */
+export async function runLoad(
+  page: PagedList,
+  trigger: Trigger,
+  steps: (current: () => boolean) => Promise<boolean>,
+): Promise<void> {
+  const generation = page.generation;
+  const current = () => page.generation === generation;
+  try {
+    if (!(await steps(current))) dropLoad(page, trigger);
+  } catch {
+    if (!current()) return dropLoad(page, trigger);
+    const { status, message } = CLIENT_ERRORS.unknown;
+    failLoad(page, trigger, status, message);
+  }
+}
+
+/** Asks the service for one page and shows it; false when the page moved on meanwhile. */
+export async function fetchPage(
+  page: PagedList,
+  trigger: Trigger,
+  current: () => boolean,
+  request: PageRequest,
+): Promise<boolean> {
+  const reply = await HttpUtil.get(request.path, { queryParameters: request.query });
+  if (!current()) return false;
+  page.isLoading = false;
+  page.rebuild();
+  request.onReply?.(reply);
+  const read = reply.status === 0 ? replyPage(reply) : null;
+  const items = reply.status === 0 ? request.items(read) : null;
+  if (items === null) {
+    const message = reply.status === 0 ? NO_CONTENT_TEXT : textOf(reply.message);
+    failLoad(page, trigger, reply.status, message);
+    return true;
+  }
+  if (items.length > 0) page.pageNumber += 1;
+  request.append(items);
+  if (items.length > 0) pageToast(page.pageNumber, request.total(read));
+  page.loadDone(trigger);
+  return true;
 }
 
 function showRecords(page: ListPage, records: Item[], fromRecord: (r: Item) => Cards): void {
@@ -69,18 +134,16 @@ function showRecords(page: ListPage, records: Item[], fromRecord: (r: Item) => C
 }
 
 /** One load of a category: the stored lists in the stored modes, else one page from the service. */
-export async function runLoader(page: ListPage, trigger: Trigger, def: CategoryDef): Promise<void> {
-  const generation = page.generation;
-  const current = () => page.generation === generation;
-  try {
+export function runLoader(page: ListPage, trigger: Trigger, def: CategoryDef): Promise<void> {
+  return runLoad(page, trigger, async (current) => {
     const stored = page.isCollect || page.isHistory;
     if (page.isHistory && def.historyKey && def.fromRecord) {
-      const history = listOf(await DB.get(def.historyKey));
-      if (!current()) return dropLoad(page, trigger);
+      const history = itemsOf(await DB.get(def.historyKey));
+      if (!current()) return false;
       showRecords(page, history, def.fromRecord);
     }
-    const collected = def.collectKey ? listOf(await DB.get(def.collectKey)) : [];
-    if (!current()) return dropLoad(page, trigger);
+    const collected = def.collectKey ? itemsOf(await DB.get(def.collectKey)) : [];
+    if (!current()) return false;
     if (page.isCollect && def.fromRecord) showRecords(page, collected, def.fromRecord);
     if (stored) {
       if (page.isLoading) {
@@ -88,33 +151,23 @@ export async function runLoader(page: ListPage, trigger: Trigger, def: CategoryD
         page.rebuild();
       }
       page.loadDone(trigger);
-      return;
+      return true;
     }
-
-    const reply = await HttpUtil.get(def.path, { queryParameters: def.query(page) });
-    if (!current()) return dropLoad(page, trigger);
-    page.isLoading = false;
-    page.rebuild();
-    if (def.recordsStatus) page.status = reply.status;
-    if (reply.status !== 0 || reply.data == null) {
-      const message = reply.status === 0 ? NO_DATA_MESSAGE : textOf(reply.message);
-      failLoad(page, trigger, reply.status, message);
-      return;
-    }
-    // A reply without a content list is an empty page.
-    const items = listOf(reply.data.content);
-    if (items.length > 0) page.pageNumber += 1;
-    for (const item of items) {
-      page.list.push(def.fromItem(item, collected));
-      if (!def.oneRebuild) page.rebuild();
-    }
-    if (def.oneRebuild) page.rebuild();
-    def.afterCards?.(page);
-    if (items.length > 0) pageToast(page.pageNumber, reply.data[def.totalKey]);
-    page.loadDone(trigger);
-  } catch {
-    // A store or gateway call that raises ends the load like a failed reply.
-    if (!current()) return dropLoad(page, trigger);
-    failLoad(page, trigger, UNKNOWN_FAILURE.status, UNKNOWN_FAILURE.message);
-  }
+    return fetchPage(page, trigger, current, {
+      path: def.path,
+      query: def.query(page),
+      // A reply without data fails; one without a content list is an empty page.
+      items: (read) => (read === null ? null : itemsOf(read.content)),
+      append: (items) => {
+        for (const item of items) {
+          page.list.push(def.fromItem(item, collected));
+          if (!def.oneRebuild) page.rebuild();
+        }
+        if (def.oneRebuild) page.rebuild();
+        def.afterCards?.(page);
+      },
+      total: (read) => read?.[def.totalKey],
+      onReply: def.recordsStatus ? (reply) => (page.status = reply.status) : undefined,
+    });
+  });
 }

@@ -21,11 +21,8 @@ export interface ListFields {
   isLoading: boolean;
 }
 
-/** One category result list page: its fields, its mode and the operations the loaders call. */
-export interface ListPage extends ListFields {
-  readonly name: string;
-  readonly isCollect: boolean;
-  readonly isHistory: boolean;
+/** A paged result list as the shared load reads and writes it. */
+export interface PagedList extends Omit<ListFields, 'status'> {
   readonly refreshController: RefreshEnds;
   /**
    * Raised by a pull-down, an event reload, a new mount and a removal; a load whose generation is
@@ -34,9 +31,17 @@ export interface ListPage extends ListFields {
   generation: number;
   /** Shows the fields as they now are. */
   rebuild(): void;
+  /** Ends the gesture a load was started by. */
   loadDone(trigger: Trigger): void;
   _onRefresh(): void;
   _onLoading(): void;
+}
+
+/** One category result list page: its fields, its mode and the operations the loaders call. */
+export interface ListPage extends ListFields, PagedList {
+  readonly name: string;
+  readonly isCollect: boolean;
+  readonly isHistory: boolean;
 }
 
 /** A category loader: one load of its category into the page. */

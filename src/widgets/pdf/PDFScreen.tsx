@@ -1,4 +1,4 @@
-import { nav } from '../../app/nav';
+import { nav } from '../../navigation/nav';
 import type { SavedDocument } from '../../platform/files';
 import { PdfDocumentView } from './PdfDocumentView';
 import type { PdfFailure, PdfLoadError } from './pdfDownload';

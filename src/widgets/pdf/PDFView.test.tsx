@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../../app/nav';
+import { nav } from '../../navigation/nav';
 import { PDFView } from './PDFView';
 
 // jsdom cannot draw PDFs; the stand-in shows which document reached the viewer.

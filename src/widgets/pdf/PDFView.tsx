@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { describeError, redactText, warnLine } from '../../core/http/log';
 import type { SavedDocument } from '../../platform/files';
 import { PDFScreen } from './PDFScreen';
 import { createFileOfPdfUrl, PdfLoadError } from './pdfDownload';
@@ -29,7 +30,7 @@ export function PDFView({ title, url }: PDFViewProps) {
       },
       (error: unknown) => {
         if (abort.signal.aborted) return;
-        console.warn('PDF download failed', url, error);
+        warnLine(`PDF download failed: ${redactText(url)}: ${describeError(error)}`);
         const failure =
           error instanceof PdfLoadError ? error : new PdfLoadError('network', String(error));
         setShown({ phase: 'failed', error: failure });
@@ -44,7 +45,7 @@ export function PDFView({ title, url }: PDFViewProps) {
   }, []);
 
   const renderFailed = useCallback((error: PdfLoadError) => {
-    console.warn('PDF could not be shown', error);
+    warnLine(`PDF could not be shown: ${describeError(error)}`);
     setShown({ phase: 'failed', error });
   }, []);
 

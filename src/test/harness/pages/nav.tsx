@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Navigator } from '../../../app/Navigator';
-import { nav } from '../../../app/nav';
+import { Navigator } from '../../../navigation/Navigator';
+import { nav } from '../../../navigation/nav';
 
 function FormPage({ title }: { title: string }) {
   const [text, setText] = useState('');

@@ -25,7 +25,10 @@ function setup() {
   return stack;
 }
 
-const settle = (ms = 1000) => act(() => vi.advanceTimersByTime(ms));
+const settle = (ms = 1000) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 describe('navigation stack', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -97,6 +100,26 @@ describe('navigation stack', () => {
     for (const name of ['root', 'a', 'b', 'c', 'tabs']) {
       expect(screen.queryByLabelText(`${name} input`) !== null).toBe(expected.includes(name));
     }
+  });
+
+  it('builds a named page from the arguments of its opener, with the transition it is given', () => {
+    const stack = setup();
+    stack.registerRoutes({
+      routeLoginScreen: (args) => (
+        <Page name={`login ${String((args as { from?: string })?.from)}`} />
+      ),
+    });
+    act(() => void stack.pushNamed('routeLoginScreen', { from: 'tabs' }));
+    settle();
+    expect(names(stack)).toEqual(['root', 'login tabs']);
+    const faded = { ...stack.namedRoute('routeLoginScreen'), transition: 'fade' as const };
+    act(() => void stack.pushAndRemoveUntil(faded));
+    settle();
+    expect(stack.current.map((e) => [e.name, e.transition])).toEqual([
+      ['routeLoginScreen', 'fade'],
+    ]);
+    expect(names(stack)).toEqual(['login undefined']);
+    expect(() => stack.namedRoute('routeNone')).toThrow('no route named routeNone');
   });
 
   it('fades a custom route in over one second and out again on pop', () => {

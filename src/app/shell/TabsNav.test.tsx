@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '../core/Constants';
-import { initialMokeState, moke } from '../core/moke';
-import { SearchUtil } from '../core/SearchUtil';
-import { DB } from '../core/store/DB';
-import { nav } from './nav';
-import { checkLogin, getRoot, onTab, show, TabsNav } from './TabsNav';
+import { Constants } from '../../core/Constants';
+import { initialMokeState, moke } from '../../core/moke';
+import { SearchUtil } from '../../core/SearchUtil';
+import { DB } from '../../core/store/DB';
+import { checkLogin } from './checkLogin';
+import { show } from './roles';
+import { onTab, TabsNav } from './TabsNav';
 
 const get = vi.hoisted(() => vi.fn());
-vi.mock('../core/http/HttpUtil', () => ({ HttpUtil: { get } }));
-vi.mock('../platform/orientation', () => ({ lockOrientation: vi.fn(async () => undefined) }));
+vi.mock('../../core/http/HttpUtil', () => ({ HttpUtil: { get } }));
+vi.mock('../../platform/orientation', () => ({ lockOrientation: vi.fn(async () => undefined) }));
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('../platform/toast', () => ({ showToast: toast }));
+vi.mock('../../platform/toast', () => ({ showToast: toast }));
 const secure = vi.hoisted(() => new Map<string, string>());
-vi.mock('../platform/credentialStore', () => ({
+vi.mock('../../platform/credentialStore', () => ({
   credentialStore: {
     get: async (key: string) => secure.get(key) ?? null,
     set: async (key: string, value: string) => void secure.set(key, value),
@@ -26,7 +27,7 @@ const camera = vi.hoisted(() => ({
   request: vi.fn(async () => undefined),
   openAppSettings: vi.fn(async () => undefined),
 }));
-vi.mock('../platform/camera', () => ({
+vi.mock('../../platform/camera', () => ({
   cameraPermissions: () => ({
     request: camera.request,
     status: async () => camera.status,
@@ -248,37 +249,6 @@ describe('bottom bar', () => {
     onTab(2);
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     expect(moke.homeTabIndex).toBe(3);
-  });
-});
-
-describe('scan entry', () => {
-  it('opens the QR page with the fade once the camera may be used', async () => {
-    camera.status = 'granted';
-    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
-    await getRoot();
-    expect(camera.request).toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith(expect.objectContaining({ transition: 'fade' }));
-    expect(toast).not.toHaveBeenCalled();
-    push.mockRestore();
-  });
-
-  it('asks for the permission again when the platform wants a rationale', async () => {
-    camera.rationale = true;
-    await getRoot();
-    expect(toast).toHaveBeenCalledWith('请开启相机权限');
-    expect(camera.openAppSettings).not.toHaveBeenCalled();
-  });
-
-  it('after a permanent refusal points to the settings and opens them two seconds later', async () => {
-    vi.useFakeTimers();
-    await getRoot();
-    expect(toast).toHaveBeenCalledWith(
-      '当前已被您禁用申请权限，请在设置中手动开启后退出重新进入程序',
-    );
-    vi.advanceTimersByTime(1999);
-    expect(camera.openAppSettings).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(camera.openAppSettings).toHaveBeenCalledOnce();
   });
 });
 

@@ -5,7 +5,7 @@ const shell = vi.hoisted(() => ({
   available: true,
   getImei: vi.fn<() => Promise<{ value?: string | null }>>(),
 }));
-vi.mock('./native', () => ({ isNative: () => shell.native }));
+vi.mock('../platform/native', () => ({ isNative: () => shell.native }));
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
   Capacitor: {
@@ -14,8 +14,8 @@ vi.mock('@capacitor/core', async (original) => ({
   registerPlugin: () => ({ getImei: () => shell.getImei() }),
 }));
 
-const { TelephonyService } = await import('../core/telephony_service');
-const { credentialStore } = await import('./credentialStore');
+const { TelephonyService } = await import('./telephony_service');
+const { credentialStore } = await import('../platform/credentialStore');
 
 beforeEach(() => {
   shell.native = false;

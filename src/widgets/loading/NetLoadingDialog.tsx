@@ -1,8 +1,9 @@
 import { Mask, SpinLoading } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
+import { DEFAULT_LOADING_TEXT, type LoadingOverlayHandle } from '../../core/http/loadingOverlay';
 import './loading.css';
 
-export const DEFAULT_LOADING_TEXT = '正在加载...';
+export { DEFAULT_LOADING_TEXT } from '../../core/http/loadingOverlay';
 
 export interface NetLoadingDialogProps {
   /** The line shown under the spinner. */
@@ -42,9 +43,7 @@ export function NetLoadingDialog({
 }
 
 /** An open network overlay; `close` may be called any number of times. */
-export interface NetLoadingHandle {
-  close(): void;
-}
+export type NetLoadingHandle = LoadingOverlayHandle;
 
 /** Shows the network overlay over the current page until its handle closes it. */
 export function showNetLoadingDialog(

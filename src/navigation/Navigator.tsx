@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { installBackHandler } from '../platform/backButton';
 import { nav, type NavigationStack, type RouteEntry } from './nav';
+import { RouteContext } from './routeContext';
 import './Navigator.css';
 
 /** Renders the navigation stack: every page stays mounted; only the visible ones are shown. */
@@ -24,6 +25,7 @@ export function Navigator({ stack = nav }: { stack?: NavigationStack }) {
       {entries.map((entry, index) => (
         <RoutePage
           key={entry.id}
+          stack={stack}
           entry={entry}
           top={entry.id === topId}
           covered={entries.slice(index + 1).some((above) => above.phase === 'active')}
@@ -33,7 +35,15 @@ export function Navigator({ stack = nav }: { stack?: NavigationStack }) {
   );
 }
 
-function RoutePage({ entry, top, covered }: { entry: RouteEntry; top: boolean; covered: boolean }) {
+interface RoutePageProps {
+  stack: NavigationStack;
+  entry: RouteEntry;
+  top: boolean;
+  covered: boolean;
+}
+
+function RoutePage({ stack, entry, top, covered }: RoutePageProps) {
+  const route = useMemo(() => ({ stack, id: entry.id }), [stack, entry.id]);
   const classes = ['vl-route', `vl-route--${entry.transition}`, `vl-route--${entry.phase}`];
   if (covered) classes.push('vl-route--covered');
   return (
@@ -44,7 +54,7 @@ function RoutePage({ entry, top, covered }: { entry: RouteEntry; top: boolean; c
       inert={!top}
       aria-hidden={!top}
     >
-      {entry.element}
+      <RouteContext.Provider value={route}>{entry.element}</RouteContext.Provider>
     </div>
   );
 }

@@ -27,7 +27,8 @@ export function PageRoute(element: ReactNode): RouteSpec {
   return { element, transition: 'slide' };
 }
 
-type RouteBuilder = () => ReactNode;
+/** Builds the page of a named route from the arguments its opener hands over (none mostly). */
+type RouteBuilder = (args?: unknown) => ReactNode;
 type Listener = () => void;
 
 interface Pending {
@@ -80,8 +81,8 @@ export class NavigationStack {
     return this.add(toSpec(route, 'slide'), () => false);
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push<T>(this.named(name));
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.namedRoute(name, args));
   }
 
   /** Replaces the top page with a new one. */
@@ -90,8 +91,8 @@ export class NavigationStack {
     return this.add(toSpec(route, 'slide'), (entry) => entry === top);
   }
 
-  pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.named(name));
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.namedRoute(name, args));
   }
 
   /**
@@ -115,14 +116,19 @@ export class NavigationStack {
     const top = current[current.length - 1];
     this.update(top.id, 'exiting');
     this.finish(top.id, result);
+    // Here the page below is on top again: the notification a page can ask for belongs here.
     this.afterTransition(top, () => this.remove([top.id]));
     return true;
   }
 
-  private named(name: string): RouteSpec {
+  /**
+   * The page of a named route with the standard transition; a page of another subsystem is opened
+   * this way, e.g. `pushAndRemoveUntil({ ...nav.namedRoute(name, args), transition: 'fade' })`.
+   */
+  namedRoute(name: string, args?: unknown): RouteSpec {
     const build = this.routes[name];
     if (!build) throw new Error(`no route named ${name}`);
-    return { element: build(), transition: 'slide', name };
+    return { element: build(args), transition: 'slide', name };
   }
 
   private add<T>(spec: RouteSpec, drop: (entry: RouteEntry) => boolean): Promise<T | undefined> {

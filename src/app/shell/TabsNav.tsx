@@ -1,0 +1,143 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useSnapshot } from 'valtio';
+import { categoryIndexOf } from '../../core/Constants';
+import { moke } from '../../core/moke';
+import { ScreenUtil } from '../../core/ScreenUtil';
+import { SearchUtil } from '../../core/SearchUtil';
+import { MailList } from '../../contacts/MailList';
+import { HomeTab } from '../../entry/HomeTab';
+import { getRoot } from '../../entry/scanEntry';
+import { afterNextPaint } from '../../platform/paint';
+import { ListCollect } from '../../search/ListCollect';
+import { userTabPage } from '../userTabPage';
+import { checkLogin } from './checkLogin';
+import './TabsNav.css';
+
+const ICONS = `${import.meta.env.BASE_URL}assets/images/tabs/`;
+
+export const TABS = [
+  { label: '首页', icon: 'home-disable.png', selectedIcon: 'home-enable.png' },
+  { label: '通讯录', icon: 'find-disable.png', selectedIcon: 'find-enable.png' },
+  { label: '扫一扫', icon: 'scan.png', selectedIcon: 'scan.png' },
+  { label: '收藏', icon: 'Collection-disable.png', selectedIcon: 'Collection-enable.png' },
+  { label: '我的', icon: 'my-disable.png', selectedIcon: 'my-enable.png' },
+] as const;
+
+const SCAN_TAB = 2;
+const ADDRESS_BOOK_TAB = 1;
+const PERSONAL_TAB = 4;
+
+/** The bottom bar's handler; the scan entry never becomes the current tab. */
+export function onTab(index: number): void {
+  if (index === SCAN_TAB) {
+    void getRoot();
+    return;
+  }
+  moke.homeTabIndex = index;
+  if (index === ADDRESS_BOOK_TAB) {
+    SearchUtil.changeSeatch({ index: categoryIndexOf('通讯录') });
+    // The reload stores the category again when it ends; the restore runs meanwhile.
+    void moke.getCountyForMoke();
+    void moke.initParam();
+  }
+}
+
+function createShell(comeFormLogin: boolean): void {
+  void checkLogin(comeFormLogin);
+  // Reading the window's size would lay the new shell out before its first frame.
+  void afterNextPaint().then(() =>
+    ScreenUtil.orientation === 'portrait' ? ScreenUtil.v() : ScreenUtil.h(),
+  );
+}
+
+// The home, address-book and collections pages start loading when they are created, so the shell
+// builds them at once; the personal tab starts nothing and is built on its first visit.
+const BUILT_AT_ONCE = [0, 1, 2, 3];
+
+function tabPage(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeTab />;
+    case 1:
+      return <MailList flag />;
+    case 3:
+      return <ListCollect />;
+    case PERSONAL_TAB:
+      return userTabPage.element({});
+    default:
+      return <div />;
+  }
+}
+
+export interface TabsNavProps {
+  /** True only right after a completed sign-in: the shell then stores it. */
+  comeFormLogin?: boolean;
+}
+
+/** The main screen: five tab pages kept alive over the bottom bar. */
+export function TabsNav({ comeFormLogin = false }: TabsNavProps) {
+  const { homeTabIndex } = useSnapshot(moke);
+  // Each page is built once and then kept.
+  const [pages, setPages] = useState<ReadonlyMap<number, ReactNode>>(
+    () => new Map(BUILT_AT_ONCE.map((index) => [index, tabPage(index)])),
+  );
+  const started = useRef(false);
+
+  // A layout effect runs before every passive effect of the pages, where they start their
+  // requests, so that a sign-in is flagged before the first of them.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    createShell(comeFormLogin);
+    // The personal tab's code, once the shell is on screen.
+    void afterNextPaint().then(() => userTabPage.preload().catch(() => undefined));
+    // A shell is created once; its flag does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!pages.has(homeTabIndex)) {
+    setPages(new Map([...pages, [homeTabIndex, tabPage(homeTabIndex)]]));
+  }
+
+  return (
+    <div className="vl-tabs">
+      <div className="vl-tabs-pages">
+        {TABS.map((_, index) =>
+          pages.has(index) ? (
+            <div
+              key={index}
+              className="vl-tabs-page"
+              hidden={index !== homeTabIndex}
+              data-tab-index={index}
+            >
+              {pages.get(index)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="vl-tabs-bar" role="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === homeTabIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'vl-tabs-item vl-tabs-item--selected' : 'vl-tabs-item'}
+              onClick={() => onTab(index)}
+            >
+              <img
+                className="vl-tabs-icon"
+                src={ICONS + (selected ? tab.selectedIcon : tab.icon)}
+                alt=""
+                draggable={false}
+              />
+              <span className="vl-tabs-label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { CustomRoute, nav } from '../navigation/nav';
+import { cameraPermissions } from '../platform/camera';
+import { showToast } from '../platform/toast';
+import { QrCode } from './QrCode';
+
+const SETTINGS_DELAY_MS = 2000;
+
+/** The scan entry: the QR page once the camera may be used, else the toast that says why not. */
+export async function getRoot(): Promise<void> {
+  const camera = cameraPermissions();
+  try {
+    // The answer is read back below; a failed request counts as no answer.
+    await camera.request();
+  } catch {
+    // fall through to the status
+  }
+  const status = await camera.status().catch(() => 'denied' as const);
+  if (status === 'granted') {
+    void nav.push(CustomRoute(<QrCode />));
+    return;
+  }
+  if (await camera.shouldShowRationale().catch(() => false)) {
+    showToast('请开启相机权限');
+    return;
+  }
+  showToast('当前已被您禁用申请权限，请在设置中手动开启后退出重新进入程序');
+  setTimeout(() => void camera.openAppSettings().catch(() => undefined), SETTINGS_DELAY_MS);
+}
