@@ -17,6 +17,8 @@ export interface DataServiceControl {
   switch(options: SwitchSpec): Promise<void>;
   expireTokens(): Promise<void>;
   reset(): Promise<void>;
+  /** The last SMS code the stand-in issued for the phone (replies never carry it), or null. */
+  verificationCode(mobile: string): Promise<string | null>;
 }
 
 interface WorkerFixtures {
@@ -66,6 +68,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         switch: async (options) => void (await call(appOrigin, '/__test/switch', options)),
         expireTokens: async () => void (await call(appOrigin, '/__test/expire-tokens', {})),
         reset: async () => void (await call(appOrigin, '/__test/reset', {})),
+        verificationCode: async (mobile) => {
+          const path = `/__test/verification-code?mobile=${encodeURIComponent(mobile)}`;
+          return (
+            (await (await call(appOrigin, path)).json()) as { verificationCode: string | null }
+          ).verificationCode;
+        },
       };
       await control.reset();
       await use(control);

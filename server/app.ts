@@ -19,6 +19,7 @@ import { registrationRoutes } from './routes/registrations.ts';
 import { installTestHooks, testRoutes } from './routes/testSwitches.ts';
 import { testUnitRoutes } from './routes/testUnits.ts';
 import { tokenRoutes } from './routes/tokens.ts';
+import { SmsCodes } from './smsCodes.ts';
 import { TestControl } from './testControl.ts';
 import { TokenStore } from './tokens.ts';
 
@@ -48,6 +49,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     publicOrigin: () => configured ?? listeningOrigin(app),
     demoPassword,
     smsCode: opts.smsCode,
+    smsCodes: new SmsCodes(),
     supplyKeyWindowSeconds: opts.supplyKeyWindowSeconds ?? 300,
     emptyHelpMenu: opts.emptyHelpMenu ?? false,
     log,
@@ -84,6 +86,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   if (opts.testMode) {
     const control = new TestControl();
+    ctx.onSmsCode = (phone, code) => control.recordSmsCode(phone, code);
     installTestHooks(app, ctx, control);
     testRoutes(app, ctx, control);
   }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db.ts';
 import { isMalformed } from './forms.ts';
 import type { LoginLimits } from './loginLimits.ts';
+import type { SmsCodes } from './smsCodes.ts';
 import { BASE_PATH } from './paths.ts';
 import { InputError, type Paging, type Query } from './query.ts';
 import type { TokenInfo, TokenStore } from './tokens.ts';
@@ -14,6 +15,10 @@ export interface AppContext {
   publicOrigin: () => string;
   demoPassword: string;
   smsCode?: string;
+  /** The verification codes asked for, held hashed. */
+  smsCodes: SmsCodes;
+  /** Told each code issued; set in test mode only, so that the tests can read the codes. */
+  onSmsCode?: (phone: string, code: string) => void;
   supplyKeyWindowSeconds: number;
   emptyHelpMenu: boolean;
   log: (line: string) => void;

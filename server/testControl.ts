@@ -105,6 +105,8 @@ export function parseSwitch(body: unknown): SwitchSpec | string {
 export class TestControl {
   private readonly switches = new Map<string, ActiveSwitch>();
   private log: RequestLogEntry[] = [];
+  // The last code issued per phone, in the clear: a test server only, reached from this machine.
+  private readonly smsCodes = new Map<string, string>();
 
   /** Installs a switch; one without any effect removes the switch of its path. */
   setSwitch(spec: SwitchSpec): void {
@@ -142,8 +144,18 @@ export class TestControl {
     return this.log.slice();
   }
 
+  recordSmsCode(phone: string, code: string): void {
+    this.smsCodes.set(phone, code);
+  }
+
+  /** The last verification code issued for the phone, or null. */
+  smsCode(phone: string): string | null {
+    return this.smsCodes.get(phone) ?? null;
+  }
+
   reset(): void {
     this.switches.clear();
     this.log = [];
+    this.smsCodes.clear();
   }
 }

@@ -10,6 +10,12 @@ beforeEach(async () => {
   await s.app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
+const codeFor = async (mobile: string): Promise<string | null> => {
+  await s.get('/verificationCode', { mobile });
+  const r = await s.app.inject({ url: '/__test/verification-code', query: { mobile } });
+  return r.json().verificationCode;
+};
+
 const post = (path: string, form: Record<string, string>, token: string) =>
   s.app.inject({
     method: 'POST',
@@ -81,9 +87,10 @@ describe('phone binding', () => {
 
   it('binds a phone: it signs in with the device id, checks as bound and lists the device first', async () => {
     const token = await s.loginToken('holder01');
+    const verificationCode = (await codeFor('13900000001'))!;
     const r = await post(
       '/bindAccount',
-      { mobile: '13900000001', mobileTypeName: 'Pixel 8', imei: 'device-x' },
+      { mobile: '13900000001', mobileTypeName: 'Pixel 8', imei: 'device-x', verificationCode },
       token,
     );
     expect(r.json()).toEqual({ status: '0000', message: '绑定手机成功' });
@@ -134,10 +141,57 @@ describe('phone binding', () => {
 });
 
 describe('/verificationCode', () => {
-  it('answers a six-digit code for any valid token', async () => {
-    expect(
-      (await s.get('/verificationCode', { mobile: '13900000003' })).data.verificationCode,
-    ).toMatch(/^\d{6}$/);
+  it('answers without the code; the test endpoint gives the six digits issued', async () => {
+    const reply = await s.get('/verificationCode', { mobile: '13900000003' });
+    expect(reply.status).toBe('0000');
+    expect(JSON.stringify(reply)).not.toMatch(/\d{6}/);
+    expect(await codeFor('13900000003')).toMatch(/^\d{6}$/);
+  });
+
+  const bindWith = async (mobile: string, verificationCode?: string) => {
+    const form: Record<string, string> = { mobile, mobileTypeName: 'x', imei: 'dev-y' };
+    if (verificationCode !== undefined) form.verificationCode = verificationCode;
+    return (await post('/bindAccount', form, await s.loginToken('holder01'))).json();
+  };
+  const isBound = async (mobile: string) =>
+    (await s.get('/checkBindAccount', { mobile }, await s.loginToken('holder01'))).data.isBind;
+  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it.each([
+    ['no code', () => undefined],
+    ['an empty code', () => ''],
+    ['a wrong code', (code: string) => wrong(code)],
+  ])('a bind with %s answers "验证码错误" and binds nothing', async (_n, typed) => {
+    const code = (await codeFor('13900000004'))!;
+    expect(await bindWith('13900000004', typed(code))).toEqual({
+      status: '9999',
+      message: '验证码错误',
+    });
+    expect(await isBound('13900000004')).toBe('0');
+  });
+
+  it('a bind without any code asked for binds nothing', async () => {
+    expect((await bindWith('13900000005', '123456')).message).toBe('验证码错误');
+    expect(await isBound('13900000005')).toBe('0');
+  });
+
+  it('a new request voids the earlier code', async () => {
+    const first = (await codeFor('13900000006'))!;
+    let second = (await codeFor('13900000006'))!;
+    // A new code may repeat the old digits; ask until it differs.
+    while (second === first) second = (await codeFor('13900000006'))!;
+    expect((await bindWith('13900000006', first)).message).toBe('验证码错误');
+    expect((await bindWith('13900000006', second)).status).toBe('0000');
+  });
+
+  it('after five wrong tries the right code no longer binds; a code binds once only', async () => {
+    const code = (await codeFor('13900000007'))!;
+    for (let i = 0; i < 5; i++) await bindWith('13900000007', wrong(code));
+    expect((await bindWith('13900000007', code)).message).toBe('验证码错误');
+    const fresh = (await codeFor('13900000007'))!;
+    for (let i = 0; i < 4; i++) await bindWith('13900000007', wrong(fresh));
+    expect((await bindWith('13900000007', fresh)).status).toBe('0000');
+    expect((await bindWith('13900000007', fresh)).message).toBe('验证码错误');
   });
 });
 

@@ -1,14 +1,15 @@
-import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { accountById, loginSalt, type AccountRecord } from '../accounts.ts';
 import { endpoint, fail, ok, pageOf, type AppContext, type RequestContext } from '../http.ts';
 import { pageItems, prepared } from '../pages.ts';
 import { checkLengths, paging, searchText, Where } from '../query.ts';
 import { hashSecret } from '../secrets.ts';
+import { maskedPhone, randomSmsCode } from '../smsCodes.ts';
 
 const ENTERPRISE_BRANCH = ['MANUFACTURER', 'INSPECTON', 'PESTICIDEHOLDER', 'COMPANY'];
 const BOUND_ELSEWHERE = '此手机已绑定到其他账号了';
 const PHONE = /^1\d{10}$/;
+const WRONG_CODE = '验证码错误';
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
@@ -59,13 +60,15 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
+  // The code goes to the phone only: the reply carries none, the service keeps it hashed.
   endpoint(app, ctx, 'GET', '/verificationCode', 'any', ({ q }) => {
     const mobile = searchText(q, 'mobile');
     if (!PHONE.test(mobile)) return fail('手机号格式不正确');
-    const code = ctx.smsCode ?? String(randomInt(0, 1000000)).padStart(6, '0');
-    if (!ctx.smsCode)
-      ctx.log(`verification code for ${mobile.slice(0, 3)}****${mobile.slice(7)}: ${code}`);
-    return ok({ verificationCode: code });
+    const code = ctx.smsCode ?? randomSmsCode();
+    ctx.smsCodes.hold(mobile, code);
+    ctx.onSmsCode?.(mobile, code);
+    if (!ctx.smsCode) ctx.log(`verification code for ${maskedPhone(mobile)}: ${code}`);
+    return { status: '0000', message: '验证码已发送' };
   });
 
   const bind = db.prepare(
@@ -90,6 +93,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
     const mobile = searchText(rc.q, 'mobile');
     if (!PHONE.test(mobile)) return fail('手机号格式不正确');
+    if (!ctx.smsCodes.check(mobile, searchText(rc.q, 'verificationCode'))) return fail(WRONG_CODE);
     if (boundElsewhere(mobile, a)) return fail(BOUND_ELSEWHERE);
     const imei = searchText(rc.q, 'imei');
     const deviceHash = imei ? await hashSecret(imei, loginSalt(db)) : null;

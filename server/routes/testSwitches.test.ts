@@ -179,6 +179,7 @@ describe('the test endpoints', () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/expire-tokens'],
     ['GET', '/__test/requests'],
+    ['GET', '/__test/verification-code?mobile=13900000001'],
   ] as const;
   const call = (method: 'GET' | 'POST', url: string, extra: InjectOptions = {}) =>
     s.app.inject({
@@ -225,6 +226,7 @@ it('offers no test endpoints outside test mode', async () => {
     ['POST', '/__test/reset'],
     ['POST', '/__test/expire-tokens'],
     ['GET', '/__test/requests'],
+    ['GET', '/__test/verification-code'],
   ] as const) {
     expect(
       (await plain.inject({ method, url, payload: { path: '/region', httpStatus: 500 } }))

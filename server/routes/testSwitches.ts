@@ -100,6 +100,7 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, control: TestC
   app.post('/__test/reset', local, async () => {
     control.reset();
     ctx.logins.clear();
+    ctx.smsCodes.clear();
     resetWrites(ctx.db);
     return { ok: true };
   });
@@ -108,4 +109,8 @@ export function testRoutes(app: FastifyInstance, ctx: AppContext, control: TestC
     return { ok: true };
   });
   app.get('/__test/requests', local, async () => control.requests());
+  app.get('/__test/verification-code', local, async (req) => {
+    const mobile = (req.query as Record<string, unknown>).mobile;
+    return { verificationCode: typeof mobile === 'string' ? control.smsCode(mobile) : null };
+  });
 }

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { maskedPhone, SmsCodes } from './smsCodes.ts';
+
+describe('SmsCodes', () => {
+  it('a code confirms within its minute and not from the minute on', () => {
+    let now = 1_000_000;
+    const codes = new SmsCodes({}, () => now);
+    codes.hold('13900000001', '123456');
+    codes.hold('13900000002', '654321');
+    now += 59_999;
+    expect(codes.check('13900000001', '123456')).toBe(true);
+    now += 1;
+    expect(codes.check('13900000002', '654321')).toBe(false);
+  });
+
+  it("checks one phone's code against that phone only", () => {
+    const codes = new SmsCodes();
+    codes.hold('13900000001', '123456');
+    expect(codes.check('13900000002', '123456')).toBe(false);
+    expect(codes.check('13900000001', '123456')).toBe(true);
+  });
+
+  it('masks the middle four digits', () => {
+    expect(maskedPhone('13912345678')).toBe('139****5678');
+  });
+});
