@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cards, type CardsFields } from '../core/models/Cards';
+import { moke } from '../core/moke';
 import { DB } from '../core/store/DB';
+import { nav } from '../navigation/nav';
 import { _addCollect, _browsingHistory, addHistory } from './cardStore';
 
 // Capacitor's web fallback keeps preferences in localStorage under this prefix.
@@ -34,6 +36,10 @@ const card = (tabType: number, id = 'x1', more: Partial<CardsFields> = {}) =>
   new Cards({ ...FULL, id, tabType, ...more });
 
 beforeEach(() => localStorage.clear());
+afterEach(() => {
+  moke.homeTabIndex = 0;
+  vi.restoreAllMocks();
+});
 
 describe('the stored record of each kind', () => {
   it.each([
@@ -130,6 +136,43 @@ describe('collections', () => {
     put(DB.KEY_PRODUCTION_LICENCE, [{ id: 'x1' }, { id: 'a' }, { id: 'x1' }]);
     await _addCollect(card(2, 'x1', { collected: true }));
     expect(ids(DB.KEY_PRODUCTION_LICENCE)).toEqual(['a']);
+  });
+});
+
+describe('removing on the collections tab', () => {
+  // What the stack was asked to show when the shell was rebuilt, and what was stored by then.
+  function watchShell() {
+    const opened: { name?: string; transition: string; stored: string | null }[] = [];
+    vi.spyOn(nav, 'namedRoute').mockImplementation((name) => ({
+      element: null,
+      transition: 'slide',
+      name,
+    }));
+    vi.spyOn(nav, 'pushAndRemoveUntil').mockImplementation(async (route) => {
+      const { name, transition } = route as { name?: string; transition: string };
+      opened.push({ name, transition, stored: raw(DB.KEY_TEST_UNIT) });
+      return undefined;
+    });
+    return opened;
+  }
+
+  it('replaces the whole stack by a new shell, fading in, once the list is stored', async () => {
+    moke.homeTabIndex = 3;
+    put(DB.KEY_TEST_UNIT, [{ id: 'x1' }, { id: 'a' }]);
+    const opened = watchShell();
+    await _addCollect(card(5, 'x1', { collected: true }));
+    expect(opened).toEqual([{ name: 'routeTabsNav', transition: 'fade', stored: '[{"id":"a"}]' }]);
+    expect(vi.mocked(nav.pushAndRemoveUntil).mock.calls[0]).toHaveLength(1);
+  });
+
+  it.each([
+    ['an addition on the collections tab', 3, false],
+    ['a removal on another tab', 0, true],
+  ])('leaves the stack alone for %s', async (_, tab, collected) => {
+    moke.homeTabIndex = tab;
+    const opened = watchShell();
+    await _addCollect(card(5, 'x1', { collected }));
+    expect(opened).toEqual([]);
   });
 });
 

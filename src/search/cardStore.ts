@@ -1,7 +1,10 @@
+import { textOf } from '../core/http/replyPage';
 import { cardRecordOf } from '../core/models/CardRecord';
 import { TAB_TYPE, type Cards } from '../core/models/Cards';
+import { Constants } from '../core/Constants';
+import { moke } from '../core/moke';
 import { DB } from '../core/store/DB';
-import { textOf } from './loaders/fieldText';
+import { nav } from '../navigation/nav';
 
 // The collections and the browsing history: per record kind one list each, newest first.
 
@@ -72,18 +75,25 @@ export function _browsingHistory(card: Cards): Promise<void> {
   return RECORDED_AT_TAP.has(card.tabType) ? addHistory(card) : Promise.resolve();
 }
 
+// The bottom tab that shows the collections.
+const COLLECTIONS_TAB = 3;
+
 /**
  * The collect star: removes every record of the card's id from its kind's collection when the card
  * is collected, else puts its record at the front, in place of any record of the same id. The card
  * flips `collected` only after this has resolved; a rejection means nothing was stored.
  */
-export function _addCollect(card: Cards): Promise<void> {
+export async function _addCollect(card: Cards): Promise<void> {
   const lists = LISTS[card.tabType];
   const record = cardRecordOf(card);
-  if (!lists || !record) return Promise.resolve();
+  if (!lists || !record) return;
   const remove = card.collected;
-  return DB.update(lists.collection, (value) => {
+  await DB.update(lists.collection, (value) => {
     const others = storedList(lists.collection, value).filter((entry) => !hasId(entry, card.id));
     return remove ? others : [record, ...others];
   });
+  // On the collections tab a fresh shell lists the collections again, without the removed record.
+  if (remove && moke.homeTabIndex === COLLECTIONS_TAB) {
+    void nav.pushAndRemoveUntil({ ...nav.namedRoute(Constants.routeTabsNav), transition: 'fade' });
+  }
 }

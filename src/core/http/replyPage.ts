@@ -3,6 +3,22 @@ import type { Reply } from './envelope';
 /** One map of a reply list or a stored list. */
 export type ReplyItem = Record<string, unknown>;
 
+/** A reply value as text: numbers and flags as their text, anything else (absent, null) "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return '';
+}
+
+/** The map under `value`; null for anything else (a list included). */
+export function itemOf(value: unknown): ReplyItem | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as ReplyItem)
+    : null;
+}
+
 /** The maps of a list; anything that is not a list counts as an empty one. */
 export function itemsOf(value: unknown): ReplyItem[] {
   return Array.isArray(value)

@@ -1,17 +1,11 @@
-import { itemsOf } from '../../core/http/replyPage';
+import { itemsOf, textOf } from '../../core/http/replyPage';
 import type { ChosenRegion } from '../../core/models/RegionItem';
 import type { FilterEntry } from '../../core/models/FilterEntry';
 
 type Item = Record<string, unknown>;
 
-/** A reply or record value as card text: numbers and flags as their text, anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  return '';
-}
+// A reply or record value as card text.
+export { textOf };
 
 /** The status of a registration or licence: "status", else "licenceStatus", as text. */
 export function statusOf(item: Item): string {
