@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // The app logs every request and reply; left on the console they bury the warnings and errors
+    // that matter. Tests that read the log spy on it themselves.
+    onConsoleLog: (_log, type) => type === 'stderr',
     projects: [
       {
         extends: true,

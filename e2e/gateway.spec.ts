@@ -87,16 +87,34 @@ async function startUpDone(dataService: { requests(): Promise<LoggedRequest[]> }
     .toBe(true);
 }
 
-test('on a fresh profile the first request asks for a token, and every data request carries one', async ({
+test('on a fresh profile no data request leaves before the one token request has answered', async ({
   page,
   dataService,
 }) => {
+  // A slow token answer: any data request that did not wait for it would be sent meanwhile.
+  await dataService.switch({ path: '/getToken', delayMs: 1500, times: 1 });
+  const events: string[] = [];
+  const servicePath = (address: string) => /\/pesticideApp\/v1(\/[^?]*)/.exec(address)?.[1];
+  page.on('request', (request) => {
+    const path = servicePath(request.url());
+    if (path) events.push(`sent ${path}`);
+  });
+  page.on('response', (response) => {
+    const path = servicePath(response.url());
+    if (path === '/getToken') events.push('token answered');
+  });
   await openApp(page);
   await startUpDone(dataService);
+  await expect.poll(() => events).toContain('sent /queryCmsContent');
+
+  const answered = events.indexOf('token answered');
+  expect(events[0]).toBe('sent /getToken');
+  expect(answered).toBeGreaterThan(0);
+  expect(events.slice(0, answered)).toEqual(['sent /getToken']);
   const log = await dataService.requests();
-  expect(log[0].path).toBe('/getToken');
+  expect(log.filter((r) => r.path === '/getToken')).toHaveLength(1);
   const data = log.filter(isDataRequest);
-  expect(data.length).toBeGreaterThan(0);
+  expect(data.map((r) => r.path)).toEqual(expect.arrayContaining(['/region', '/queryCmsContent']));
   for (const request of data) {
     expect(request, `${request.method} ${request.path}`).toMatchObject({
       hasToken: true,

@@ -1,4 +1,10 @@
-import { createWebCredentialStore, credentialStore, memoryVault } from './credentialStore';
+import { vi } from 'vitest';
+import {
+  browserVault,
+  createWebCredentialStore,
+  credentialStore,
+  memoryVault,
+} from './credentialStore';
 
 const SECRET = 'eyJ-token-value-123';
 
@@ -32,12 +38,35 @@ describe('the browser credential store', () => {
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
   });
 
-  it('refuses a sealed value moved under another name', async () => {
+  it.each([
+    [
+      'moved under another name',
+      async (vault: ReturnType<typeof memoryVault>) =>
+        vault.write('userImei', vault.values.get('token')!),
+    ],
+    [
+      'sealed under a key that is gone',
+      async (vault: ReturnType<typeof memoryVault>) => {
+        const other = memoryVault();
+        await createWebCredentialStore(other).set('userImei', SECRET);
+        await vault.write('userImei', other.values.get('userImei')!);
+      },
+    ],
+    [
+      'damaged',
+      async (vault: ReturnType<typeof memoryVault>) =>
+        vault.write('userImei', { iv: new Uint8Array(3), data: new ArrayBuffer(2) }),
+    ],
+  ])('reads a value %s as absent, drops it and stores anew', async (_case, spoil) => {
     const vault = memoryVault();
     const store = createWebCredentialStore(vault);
     await store.set('token', SECRET);
-    await vault.write('userImei', vault.values.get('token')!);
-    await expect(store.get('userImei')).rejects.toThrow();
+    await spoil(vault);
+    expect(await store.get('userImei')).toBeNull();
+    expect(vault.values.has('userImei')).toBe(false);
+    await store.set('userImei', 'fresh');
+    expect(await store.get('userImei')).toBe('fresh');
+    expect(await store.get('token')).toBe(SECRET);
   });
 
   it('agrees on one key when the first calls overlap', async () => {
@@ -46,6 +75,24 @@ describe('the browser credential store', () => {
     await Promise.all([store.set('token', 'a'), store.set('userImei', 'b')]);
     const reopened = createWebCredentialStore(vault);
     expect([await reopened.get('token'), await reopened.get('userImei')]).toEqual(['a', 'b']);
+  });
+
+  it('keeps the secrets in memory for the run when IndexedDB will not open, asking it once', async () => {
+    const open = vi.fn(() => {
+      const request = {} as IDBOpenDBRequest & { error: DOMException };
+      queueMicrotask(() => {
+        request.error = new DOMException('the database is blocked', 'UnknownError');
+        request.onerror?.(new Event('error'));
+      });
+      return request;
+    });
+    const store = createWebCredentialStore(browserVault({ open } as unknown as IDBFactory));
+    await store.set('token', SECRET);
+    await store.set('userImei', 'credential');
+    expect(await store.get('token')).toBe(SECRET);
+    await store.remove('token');
+    expect([await store.get('token'), await store.get('userImei')]).toEqual([null, 'credential']);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('works where the browser has no IndexedDB, and writes nothing to localStorage', async () => {

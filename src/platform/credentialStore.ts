@@ -44,7 +44,9 @@ function done(tx: IDBTransaction): Promise<void> {
 }
 
 /** The IndexedDB vault: the key is stored as a non-extractable CryptoKey object. */
-export function indexedDbVault(factory: IDBFactory = indexedDB): SecretVault {
+export function indexedDbVault(
+  factory: IDBFactory = indexedDB,
+): SecretVault & { ready(): Promise<void> } {
   let opening: Promise<IDBDatabase> | undefined;
   const open = () => {
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -59,6 +61,9 @@ export function indexedDbVault(factory: IDBFactory = indexedDB): SecretVault {
     return opening;
   };
   return {
+    async ready() {
+      await open();
+    },
     async keepKey(candidate) {
       const db = await open();
       // Read and write in one transaction so that two tabs starting at once agree on one key.
@@ -111,6 +116,33 @@ export function memoryVault(): SecretVault & { values: Map<string, SealedValue> 
   };
 }
 
+/**
+ * The browser's vault: IndexedDB, or memory for the rest of the run when IndexedDB is missing or
+ * will not open (a private window, a blocked or broken database), so the secrets stay usable.
+ */
+export function browserVault(factory: IDBFactory | undefined = globalThis.indexedDB): SecretVault {
+  if (!factory) return memoryVault();
+  let chosen: Promise<SecretVault> | undefined;
+  const vault = () => {
+    chosen ??= (async () => {
+      const durable = indexedDbVault(factory);
+      try {
+        await durable.ready();
+        return durable;
+      } catch {
+        return memoryVault();
+      }
+    })();
+    return chosen;
+  };
+  return {
+    keepKey: async (candidate) => (await vault()).keepKey(candidate),
+    read: async (name) => (await vault()).read(name),
+    write: async (name, value) => (await vault()).write(name, value),
+    delete: async (name) => (await vault()).delete(name),
+  };
+}
+
 /** Browser storage: every value is sealed with AES-GCM under a key the page cannot export. */
 export function createWebCredentialStore(vault: SecretVault): CredentialStore {
   let key: Promise<CryptoKey> | undefined;
@@ -128,13 +160,21 @@ export function createWebCredentialStore(vault: SecretVault): CredentialStore {
   return {
     async get(name) {
       const sealed = await vault.read(name);
-      if (!sealed) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: aad(name) },
-        await getKey(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
+      if (sealed === undefined || sealed === null) return null;
+      const sealingKey = await getKey();
+      try {
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: aad(name) },
+          sealingKey,
+          sealed.data,
+        );
+        return new TextDecoder().decode(plain);
+      } catch {
+        // Sealed under a key that is gone, moved or damaged: it can never be read again, so it
+        // is dropped and the caller sees no value (a token is then fetched afresh).
+        await vault.delete(name);
+        return null;
+      }
     },
     async set(name, value) {
       const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -161,11 +201,7 @@ const deviceStore: CredentialStore = {
 
 let active: CredentialStore | undefined;
 function backend(): CredentialStore {
-  active ??= isNative()
-    ? deviceStore
-    : createWebCredentialStore(
-        typeof indexedDB === 'undefined' ? memoryVault() : indexedDbVault(indexedDB),
-      );
+  active ??= isNative() ? deviceStore : createWebCredentialStore(browserVault());
   return active;
 }
 

@@ -203,6 +203,39 @@ describe('the log', () => {
     expect(log).not.toMatch(/acct-9|pw-9|login-token|\/login/);
   });
 
+  it('writes the token lines in order: the fetch before the request, then the repair', async () => {
+    await DB.rm('token');
+    let issued = 0;
+    server.use(
+      http.get(url('/getToken'), () => tokenReply(`public-${++issued}`)),
+      http.get(url('/region'), ({ request }) =>
+        request.headers.get('accessToken') === 'public-2' ? json({ status: '0000' }) : emptyBody(),
+      ),
+    );
+    await HttpUtil.get('/region');
+    expect(lines).toEqual([
+      '请求地址：【GET  /region】',
+      '请求参数：{}',
+      '[]',
+      '获取公共token',
+      'getTk获取公共token',
+      '进入拦截器',
+      '[]',
+      '获取公共token',
+      '响应数据：{"status":"0000"}',
+    ]);
+  });
+
+  it('names the login token in its lines while signed in', async () => {
+    moke.isLogin = [4, 1];
+    await DB.rm('token');
+    await DB.setString('userPhone', '13800000000');
+    await DB.setString('userImei', 'device-1');
+    server.use(http.get(url('/login'), () => tokenReply('login-1')));
+    await HttpUtil.getTk();
+    expect(lines).toEqual(['[4,1]', '获取登录token', 'getTk更换登录token']);
+  });
+
   it('keeps the token out of the repair’s lines', async () => {
     server.use(
       http.get(url('/region'), ({ request }) =>

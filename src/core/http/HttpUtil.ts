@@ -65,6 +65,19 @@ function storedToken(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+// The token request in flight for each kind, shared by every caller that needs one meanwhile.
+const tokenRequests = new Map<boolean, Promise<string>>();
+
+async function requestToken(login: boolean): Promise<string> {
+  logLine(describe(moke.isLogin));
+  const reply = await fetchTokenReply();
+  logLine(login ? 'getTk更换登录token' : 'getTk获取公共token');
+  const token = tokenOf(reply.data);
+  if (token === null) return '';
+  await DB.set('token', token);
+  return token;
+}
+
 /** The one way to the data service: tokens, the loading overlay, the log and the reply envelope. */
 export class HttpUtil {
   private static _dio: HttpClient | undefined;
@@ -86,16 +99,18 @@ export class HttpUtil {
     return HttpUtil._dio;
   }
 
-  /** Obtains a token of the kind the sign-in state calls for and stores it; '' when none came. */
-  static async getTk(): Promise<string> {
-    logLine(describe(moke.isLogin));
+  /**
+   * Obtains a token of the kind the sign-in state calls for and stores it; '' when none came.
+   * Callers that ask while a request for the same kind runs share its answer.
+   */
+  static getTk(): Promise<string> {
     const login = wantsLoginToken();
-    const reply = await fetchTokenReply();
-    logLine(login ? 'getTk更换登录token' : 'getTk获取公共token');
-    const token = tokenOf(reply.data);
-    if (token === null) return '';
-    await DB.set('token', token);
-    return token;
+    let running = tokenRequests.get(login);
+    if (!running) {
+      running = requestToken(login).finally(() => tokenRequests.delete(login));
+      tokenRequests.set(login, running);
+    }
+    return running;
   }
 
   static async get(path: string, args: GetArguments = {}): Promise<Reply> {
@@ -130,7 +145,7 @@ export class HttpUtil {
     if (args.options) {
       config = asConfig(args.options);
     } else {
-      const token = storedToken(await DB.get('token'));
+      const token = await tokenOrEmpty(async () => storedToken(await DB.get('token')));
       config = { headers: { accessToken: token, 'Content-Type': FORM_CONTENT_TYPE } };
     }
     const contentType = (config.headers as Record<string, string>)['Content-Type'];
@@ -148,13 +163,27 @@ export class HttpUtil {
 
   // The "accessToken" header of a request without caller options.
   private static async tokenHeaders(): Promise<AxiosRequestConfig> {
-    if (moke.loginStatus === true) {
-      // Right after a sign-in the stored token is replaced by a login token first.
-      await HttpUtil.getTk();
-      moke.loginStatus = false;
-    }
-    let token = storedToken(await DB.get('token'));
-    if (token === '') token = await HttpUtil.getTk();
+    const token = await tokenOrEmpty(async () => {
+      if (moke.loginStatus === true) {
+        // Right after a sign-in the stored token is replaced by a login token first.
+        await HttpUtil.getTk();
+        moke.loginStatus = false;
+      }
+      const stored = storedToken(await DB.get('token'));
+      return stored !== '' ? stored : HttpUtil.getTk();
+    });
     return { headers: { accessToken: token } };
+  }
+}
+
+// A request no token could be had for (the service down, a token reply that fails, no stored
+// sign-in to ask with) still goes out, with an empty token: the service's answer then decides,
+// and a failure reaches the caller as a client-error reply, never as a raised error.
+async function tokenOrEmpty(find: () => Promise<string>): Promise<string> {
+  try {
+    return await find();
+  } catch (failure) {
+    logLine(`获取token失败：${describeError(failure)}`);
+    return '';
   }
 }

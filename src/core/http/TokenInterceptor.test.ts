@@ -112,6 +112,122 @@ describe('the kind of token', () => {
   });
 });
 
+describe('when no token can be had', () => {
+  // The service as it treats a request without a valid token.
+  const emptyWithoutToken = (method: 'get' | 'post', path: string) =>
+    server.use(
+      http[method](url(path), ({ request }) =>
+        request.headers.get('accessToken') ? json({ status: '0000' }) : emptyBody(),
+      ),
+    );
+
+  it.each([
+    ['the service is down', () => HttpResponse.error(), { status: 4, message: '未知异常!' }],
+    [
+      'it answers an HTTP error',
+      () => new HttpResponse(null, { status: 503 }),
+      { status: 2, message: '服务错误!' },
+    ],
+    [
+      'it answers a page that is not JSON',
+      () => new HttpResponse('<html>busy</html>', { headers: { 'Content-Type': 'text/html' } }),
+      { status: 4, message: '未知异常!' },
+    ],
+    [
+      'it answers broken JSON',
+      () => new HttpResponse('{"access', { headers: { 'Content-Type': 'application/json' } }),
+      { status: 4, message: '未知异常!' },
+    ],
+  ])(
+    '%s: GET still sends, with an empty token, and answers a client error',
+    async (_k, tokenAnswer, expected) => {
+      await DB.rm('token');
+      server.use(http.get(url('/getToken'), tokenAnswer));
+      emptyWithoutToken('get', '/region');
+      await expect(HttpUtil.get('/region')).resolves.toEqual(expected);
+      expect(paths()).toEqual(['GET /getToken', 'GET /region', 'GET /getToken']);
+      expect(seen[1].headers.accesstoken).toBe('');
+    },
+  );
+
+  it('POST answers the same client error when the repair cannot get a token', async () => {
+    await DB.rm('token');
+    server.use(http.get(url('/getToken'), () => new HttpResponse(null, { status: 503 })));
+    emptyWithoutToken('post', '/enterpriseContactAdd');
+    await expect(HttpUtil.post('/enterpriseContactAdd', { data: { a: 1 } })).resolves.toEqual({
+      status: 2,
+      message: '服务错误!',
+    });
+    expect(seen[0].headers.accesstoken).toBe('');
+  });
+
+  it.each([
+    ['an empty stored phone', 'userPhone', ''],
+    ['a stored phone of blanks', 'userPhone', '  '],
+    ['an empty stored credential', 'userImei', ''],
+  ])('signed in with %s, no login token is asked for', async (_k, key, value) => {
+    moke.isLogin = [1];
+    await DB.rm('token');
+    await DB.setString(key, value);
+    emptyWithoutToken('get', '/region');
+    await expect(HttpUtil.getTk()).rejects.toThrow(/no stored sign-in/);
+    await expect(HttpUtil.get('/region')).resolves.toEqual({ status: 4, message: '未知异常!' });
+    expect(paths()).toEqual(['GET /region']);
+    expect(seen[0].headers.accesstoken).toBe('');
+  });
+
+  it('right after a sign-in that left nothing to ask with, the flag stays for the next request', async () => {
+    moke.loginStatus = true;
+    await DB.setString('userImei', '');
+    emptyWithoutToken('get', '/region');
+    expect((await HttpUtil.get('/region')).status).toBe(4);
+    expect(moke.loginStatus).toBe(true);
+    expect(tokenRequests()).toEqual([]);
+  });
+});
+
+describe('requests that find no stored token at the same moment', () => {
+  it('share one token request and all carry its token', async () => {
+    await DB.rm('token');
+    let answered = 0;
+    server.use(
+      http.get(url('/getToken'), () => tokenReply(`public-${++answered}`)),
+      http.get(url('/region'), () => json({ status: '0000' })),
+      http.get(url('/queryCmsContent'), () => json({ status: '0000' })),
+    );
+    await Promise.all([
+      HttpUtil.get('/region'),
+      HttpUtil.get('/queryCmsContent'),
+      HttpUtil.get('/region', { queryParameters: { type: '0002' } }),
+    ]);
+    expect(tokenRequests().map((r) => r.path)).toEqual(['/getToken']);
+    expect(seen.filter((r) => r.path !== '/getToken').map((r) => r.headers.accesstoken)).toEqual([
+      'public-1',
+      'public-1',
+      'public-1',
+    ]);
+  });
+
+  it('a request of another kind is not shared: a login token is asked for on its own', async () => {
+    server.use(
+      http.get(url('/getToken'), () => tokenReply('public-5')),
+      http.get(url('/login'), () => tokenReply('login-5')),
+    );
+    const signedOut = HttpUtil.getTk();
+    moke.isLogin = [1];
+    const signedIn = HttpUtil.getTk();
+    expect([await signedOut, await signedIn]).toEqual(['public-5', 'login-5']);
+    expect(tokenRequests().map((r) => r.path)).toEqual(['/getToken', '/login']);
+  });
+
+  it('a later request asks again once the shared one has answered', async () => {
+    server.use(http.get(url('/getToken'), () => tokenReply('public-6')));
+    await HttpUtil.getTk();
+    await HttpUtil.getTk();
+    expect(tokenRequests()).toHaveLength(2);
+  });
+});
+
 describe('the repair of an empty reply', () => {
   it('signed in: a new login token is stored and the request repeated once with it', async () => {
     moke.isLogin = [1];

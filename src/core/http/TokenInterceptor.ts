@@ -10,8 +10,14 @@ export function wantsLoginToken(): boolean {
   return moke.isLogin.length > 0 || moke.loginStatus === true;
 }
 
-/** The token of a token reply, or null when it issued none (the empty text, no accessToken). */
+/**
+ * The token of a token reply, or null when it issued none (the empty text, no accessToken). A
+ * body of text that is not JSON (an error page, say) is no token reply at all: it fails.
+ */
 export function tokenOf(tokenReply: unknown): string | null {
+  if (typeof tokenReply === 'string' && tokenReply !== '') {
+    throw new TypeError('the token reply is not JSON');
+  }
   if (tokenReply === null || typeof tokenReply !== 'object') return null;
   const token = (tokenReply as { accessToken?: unknown }).accessToken;
   return typeof token === 'string' && token !== '' ? token : null;
@@ -42,14 +48,15 @@ export class TokenInterceptor implements ReplyInterceptor {
   }
 
   static async getLoginToken(): Promise<AxiosResponse> {
-    const phone = await DB.getString('userPhone');
-    const credential = await DB.getString('userImei');
-    if (phone === null || credential === null) {
+    const phone = (await DB.getString('userPhone'))?.trim() ?? '';
+    const credential = (await DB.getString('userImei'))?.trim() ?? '';
+    // An empty account or password cannot sign anybody in: the request is not formed at all.
+    if (phone === '' || credential === '') {
       throw new Error('no stored sign-in to ask a login token with');
     }
     // Stays a GET with query parameters: the service accepts the sign-in in no other form.
     const reply = await createClient().get('/login', {
-      params: { account: phone.trim(), password: credential.trim() },
+      params: { account: phone, password: credential },
     });
     logLine('获取登录token');
     return reply;

@@ -115,13 +115,23 @@ describe('DB removals', () => {
     expect(stored('history_test_unit')).toBe('[]');
   });
 
-  it('clear takes its prefix also as the named key, and every key without one', async () => {
+  it('clear takes its prefix also as the named key', async () => {
     const DB = await freshDB();
     await Promise.all(['ab', 'b'].map((k) => DB.set(k, 1)));
     await DB.clear({ key: 'a' });
     expect([stored('ab'), stored('b')]).toEqual([null, '1']);
-    await DB.clear();
-    expect(stored('b')).toBeNull();
+  });
+
+  it.each([
+    ['no argument', (DB: Store) => DB.clear()],
+    ['the empty text', (DB: Store) => DB.clear('')],
+    ['a named key that is empty', (DB: Store) => DB.clear({ key: '' })],
+    ['an object without a key', (DB: Store) => DB.clear({})],
+  ])('clear with %s refuses and removes nothing', async (_, clear) => {
+    const DB = await freshDB();
+    await Promise.all(['a', 'pesticide_registration'].map((k) => DB.set(k, 1)));
+    await expect(clear(DB)).rejects.toThrow(TypeError);
+    expect([stored('a'), stored('pesticide_registration')]).toEqual(['1', '1']);
   });
 
   it('clearByKey removes exactly the listed keys', async () => {
@@ -198,7 +208,7 @@ describe('DB protected keys', () => {
   it('leaves the protected storage alone on clear', async () => {
     const DB = await freshDB();
     await DB.set('token', 't');
-    await DB.clear();
+    await DB.clear('t');
     expect(await DB.get('token')).toBe('t');
   });
 });

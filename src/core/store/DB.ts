@@ -80,9 +80,13 @@ export const DB = {
     return enqueue(async () => (await storeFor(key)).remove(key));
   },
 
-  /** Removes every preferences key that begins with `key` (every key when none is given). */
+  /**
+   * Removes every preferences key that begins with `key`. Without a prefix it refuses (rejects and
+   * removes nothing): a missing argument must never wipe the whole store.
+   */
   clear(arg: string | { key?: string } = ''): Promise<void> {
     const key = typeof arg === 'string' ? arg : (arg.key ?? '');
+    if (key === '') return Promise.reject(new TypeError('DB.clear needs a key prefix'));
     return enqueue(async () => {
       const keys = await preferences.keys();
       await Promise.all(keys.filter((k) => k.startsWith(key)).map((k) => preferences.remove(k)));
