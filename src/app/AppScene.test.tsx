@@ -39,6 +39,10 @@ describe('named routes', () => {
     render(<Navigator stack={stack} />);
     act(() => stack.setRoot(<p>splash</p>));
     act(() => void stack.pushNamed(route));
-    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    // The first import of a page's module is transformed on demand, which on a busy machine
+    // takes longer than the default second.
+    expect(
+      await screen.findByRole('heading', { name: title }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 });
