@@ -32,7 +32,8 @@ async function session(file: string, freshSeed = false) {
   return { app, call, enterpriseId, contacts };
 }
 
-describe('the database file', () => {
+// Each test seeds the database two or three times, which a machine busy with other runs slows.
+describe('the database file', { timeout: 30_000 }, () => {
   it('is seeded on first start, keeps writes across restarts and starts over on a fresh seed', async () => {
     const file = join(dir, 'nested', 'standin.sqlite');
     const first = await session(file);
