@@ -9,6 +9,7 @@ import { lazyPage } from '../navigation/lazyPage';
 import { Navigator } from '../navigation/Navigator';
 import { nav, type NavigationStack } from '../navigation/nav';
 import { afterFirstPaint } from '../platform/paint';
+import { registerCardRoutes } from './cardRoutes';
 import type { TabsNavProps } from './shell/TabsNav';
 import { userTabPage } from './userTabPage';
 import './AppRoot.css';
@@ -32,6 +33,7 @@ export function registerAppRoutes(stack: NavigationStack = nav): void {
       }),
     [Constants.routeUserTab]: () => userTabPage.element({}),
   });
+  registerCardRoutes(stack);
 }
 
 /** The picture news, once the gateway's code has arrived after the first screen. */

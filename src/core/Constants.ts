@@ -63,6 +63,15 @@ export const Constants = {
   routeTabsNav: 'routeTabsNav',
   routeLoginScreen: 'routeLoginScreen',
 
+  // Pages a result card opens; each takes the arguments of its type in models/DetailRouteArgs.
+  routePesticide: 'routePesticide',
+  routeProduction: 'routeProduction',
+  routeManagement: 'routeManagement',
+  routeApproval: 'routeApproval',
+  routeTestUnit: 'routeTestUnit',
+  routeCheck: 'routeCheck',
+  routeDetailZcfg: 'routeDetailZcfg',
+
   categoryList,
 
   dicCores,

@@ -120,6 +120,11 @@ describe('navigation stack', () => {
     ]);
     expect(names(stack)).toEqual(['login undefined']);
     expect(() => stack.namedRoute('routeNone')).toThrow('no route named routeNone');
+    expect([stack.hasRoute('routeLoginScreen'), stack.hasRoute('routeNone')]).toEqual([
+      true,
+      false,
+    ]);
+    expect(stack.hasRoute('toString')).toBe(false);
   });
 
   it('fades a custom route in over one second and out again on pop', () => {

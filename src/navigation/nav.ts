@@ -57,6 +57,11 @@ export class NavigationStack {
     this.routes = { ...this.routes, ...routes };
   }
 
+  /** Whether a page is registered under the name (a page still to come has no route yet). */
+  hasRoute(name: string): boolean {
+    return Object.hasOwn(this.routes, name);
+  }
+
   /** The pages in stack order, without those already leaving. */
   get current(): readonly RouteEntry[] {
     return this.entries.filter((e) => e.phase !== 'exiting');

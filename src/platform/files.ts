@@ -15,7 +15,7 @@ export interface DocumentStore {
   save(name: string, bytes: Uint8Array, type?: string): Promise<SavedDocument>;
 }
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let text = '';
   // Chunks keep String.fromCharCode under the engines' argument limit on large files.
   for (let i = 0; i < bytes.length; i += 0x8000) {

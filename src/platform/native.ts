@@ -5,6 +5,11 @@ export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+/** The shell the app runs in: "android", "ios" or "web". */
+export function platformName(): string {
+  return Capacitor.getPlatform();
+}
+
 export interface NativeHttpRequest {
   url: string;
   method: string;

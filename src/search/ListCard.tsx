@@ -1,123 +1,210 @@
+import { useReducer, useRef, useState, type MouseEvent } from 'react';
+import { describeError, warnLine } from '../core/http/log';
 import type { Cards } from '../core/models/Cards';
+import { ThemeUtil } from '../core/ThemeUtil';
+import { nav, PageRoute } from '../navigation/nav';
+import { showToast } from '../platform/toast';
+import { CardListItem } from '../widgets/CardListItem';
+import { PDFView } from '../widgets/pdf/PDFView';
+import { layoutOf, recordRows, standardStatus } from './cardLayouts';
+import { cardSkip, isCollectable, kindOf, openArticle } from './cardSkip';
+import { _addCollect } from './cardStore';
+import { documentAddress, downLoadFile } from './downLoadFile';
+import {
+  COLLECT_FAILED_TEXT,
+  COLLECTED_TEXT,
+  DOWNLOAD_TEXT,
+  PREVIEW_TEXT,
+  UNCOLLECTED_TEXT,
+} from './texts';
 import './ListCard.css';
 
 export interface ListCardProps {
+  /** The list's own record: the star and the tap change it in place. */
   data: Cards;
-  /** The category or tab title of the list; chooses the rows. */
+  /** The category or tab title of the list; chooses the layout and the page a tap opens. */
   name: string;
-  /** Shows whether the record is collected. */
+  /** Shows the collect star on record cards. */
   showCollect: boolean;
 }
 
-type Row = [label: string, value: string];
+const STAR = `${import.meta.env.BASE_URL}assets/images/icon/`;
 
-const ARTICLE_CATEGORIES = [
-  '公告',
-  '公示',
-  '公告公示',
-  '法律法规',
-  '规章制度',
-  '部门规章',
-  '规范性文件',
-  '其他',
-  '行业动态',
-  '政策法规',
-];
+interface CardProps {
+  data: Cards;
+  name: string;
+  rebuild: () => void;
+}
 
-// An empty value, or the text "null", reads "无".
-const shown = (value: string) => (value === '' || value === 'null' ? '无' : value);
-
-function recordRows(data: Cards, name: string): Row[] | null {
-  switch (name) {
-    case '农药登记':
-    case '禁限用农药':
-      return [
-        ['农药名称', data.name],
-        ['农药类别', data.type],
-        ['登记证持有人', data.company],
-        ['有效期至', data.time],
-      ];
-    case '生产许可':
-    case '经营许可':
-      return [
-        ['企业名称', data.company],
-        ['统一社会信用代码', data.code],
-        [name.includes('生产') ? '生产范围' : '经营范围', data.scope],
-        ['有效期至', data.time],
-      ];
-    case '生产核准证':
-      return [
-        ['生产企业', data.company],
-        ['产品名称', data.productName],
-        ['产品类型', data.productType],
-        ['有效期至', data.time],
-      ];
-    case '试验单位':
-      return [
-        ['单位名称', data.unitName],
-        ['试验范围', data.testRangeType],
-        ['地       址', data.addr],
-      ];
-    default:
-      return null;
+/** One result card: a record, an article or a standard, laid out by the list's category. */
+export function ListCard(props: ListCardProps) {
+  // Taken once: the card stays the card of the record it was made for.
+  const [{ data, name, showCollect }] = useState(() => props);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  switch (layoutOf(name)) {
+    case 'record':
+      return (
+        <RecordCard
+          data={data}
+          name={name}
+          rebuild={rebuild}
+          showStar={showCollect && isCollectable(data, name)}
+        />
+      );
+    case 'article':
+      return <ArticleCard data={data} name={name} rebuild={rebuild} />;
+    case 'standard':
+      return <StandardCard data={data} />;
+    case 'none':
+      return (
+        <article
+          className="vl-card vl-card--empty"
+          aria-label=""
+          onClick={() => {
+            cardSkip(data, name);
+            rebuild();
+          }}
+        />
+      );
   }
 }
 
-function Rows({ rows }: { rows: Row[] }) {
+/** The star: stores first, then shows what was stored; a second tap meanwhile does nothing. */
+function useCollectToggle({ data, name, rebuild }: CardProps) {
+  const running = useRef(false);
+  return async (event: MouseEvent) => {
+    event.stopPropagation();
+    if (running.current) return;
+    running.current = true;
+    try {
+      data.tabType = kindOf(data, name);
+      await _addCollect(data);
+      data.collected = !data.collected;
+      rebuild();
+      showToast(data.collected ? COLLECTED_TEXT : UNCOLLECTED_TEXT);
+    } catch (error) {
+      warnLine(`collection not changed: ${describeError(error)}`);
+      showToast(COLLECT_FAILED_TEXT);
+    } finally {
+      running.current = false;
+    }
+  };
+}
+
+function RecordCard({ showStar, ...card }: CardProps & { showStar: boolean }) {
+  const { data, name, rebuild } = card;
+  const toggle = useCollectToggle(card);
+  const skip = () => {
+    cardSkip(data, name);
+    rebuild();
+  };
   return (
-    <dl className="vl-list-card-rows">
-      {rows.map(([label, value]) => (
-        <div key={label} className="vl-list-card-row">
-          <dt>{label}</dt>
-          <dd>{shown(value)}</dd>
-        </div>
-      ))}
-    </dl>
+    <article className="vl-card vl-card--record" aria-label={data.number} onClick={skip}>
+      <header className="vl-card-head">
+        <span className="vl-card-title">{data.number}</span>
+        {showStar && (
+          <button
+            type="button"
+            className="vl-card-star"
+            aria-label="收藏"
+            aria-pressed={data.collected}
+            onClick={(event) => void toggle(event)}
+          >
+            <img
+              src={`${STAR}${data.collected ? 'Collection-enable.png' : 'Collection-disable.png'}`}
+              width={20}
+              alt=""
+            />
+          </button>
+        )}
+      </header>
+      <hr className="vl-card-divider" />
+      <div className="vl-card-rows">
+        {recordRows(data, name)!.map(([label, value, maxLines]) => (
+          <CardListItem key={label} title={label} value={value} maxLines={maxLines} />
+        ))}
+      </div>
+    </article>
   );
 }
 
-/** One result card: the main fields of a record, an article or a standard. */
-export function ListCard({ data, name, showCollect }: ListCardProps) {
-  const rows = recordRows(data, name);
-  if (rows) {
-    return (
-      <article className="vl-list-card" aria-label={data.number}>
-        <header className="vl-list-card-title">
-          <span>{data.number}</span>
-          {showCollect && (
-            <span className="vl-list-card-star" aria-label={data.collected ? '已收藏' : '未收藏'}>
-              {data.collected ? '★' : '☆'}
-            </span>
+function ArticleCard({ data, name, rebuild }: CardProps) {
+  return (
+    <article
+      className="vl-card-frame"
+      aria-label={data.title}
+      onClick={() => {
+        cardSkip(data, name);
+        rebuild();
+      }}
+    >
+      <div
+        className="vl-card vl-card--article"
+        role="link"
+        onClick={(event) => {
+          event.stopPropagation();
+          openArticle(data, name);
+        }}
+      >
+        <span className="vl-card-article-title">{data.title}</span>
+        <svg
+          className="vl-card-arrow"
+          viewBox="0 0 24 24"
+          width="22"
+          height="22"
+          aria-hidden="true"
+        >
+          <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
+        </svg>
+      </div>
+    </article>
+  );
+}
+
+function StandardCard({ data }: { data: Cards }) {
+  const downloading = useRef(false);
+  const preview = () => {
+    // A refused address reaches the viewer as none: it shows its error and fetches nothing.
+    const url = documentAddress(data.downloadUrl) ? data.downloadUrl : '';
+    void nav.push(PageRoute(<PDFView title={data.standardName} url={url} />));
+  };
+  const download = () => {
+    if (downloading.current) return;
+    downloading.current = true;
+    void downLoadFile(data.downloadUrl).finally(() => {
+      downloading.current = false;
+    });
+  };
+  return (
+    <article className="vl-card vl-card--standard" aria-label={data.standardName}>
+      <header className="vl-card-head">
+        <span className="vl-card-bar" style={{ color: ThemeUtil.currentColorTheme }}>
+          |
+        </span>
+        <span className="vl-card-title">{data.standardName}</span>
+        {data.downloadUrl !== '' && (
+          <button type="button" className="vl-card-link" onClick={preview}>
+            {PREVIEW_TEXT}
+          </button>
+        )}
+      </header>
+      <hr className="vl-card-divider" />
+      <div className="vl-card-rows">
+        <CardListItem title="标准编号" value={data.standardNo} maxLines={5} />
+        <CardListItem title="标准分类" value={data.standardCatalog} maxLines={5} />
+        <div className="vl-card-status">
+          <CardListItem title="状态" value={standardStatus(data)} maxLines={5} />
+          {data.isDownload === '1' && (
+            <button
+              type="button"
+              className="vl-card-link vl-card-link--download"
+              onClick={download}
+            >
+              {DOWNLOAD_TEXT}
+            </button>
           )}
-        </header>
-        <Rows rows={rows} />
-      </article>
-    );
-  }
-  if (ARTICLE_CATEGORIES.includes(name)) {
-    return (
-      <article className="vl-list-card" aria-label={data.title}>
-        <header className="vl-list-card-title">
-          <span>{data.title}</span>
-        </header>
-        {data.time !== '' && <p className="vl-list-card-time">{data.time}</p>}
-      </article>
-    );
-  }
-  if (name === '标准规范') {
-    return (
-      <article className="vl-list-card" aria-label={data.standardName}>
-        <header className="vl-list-card-title">
-          <span>{data.standardName}</span>
-        </header>
-        <Rows
-          rows={[
-            ['标准编号', data.standardNo],
-            ['标准分类', data.standardCatalog],
-          ]}
-        />
-      </article>
-    );
-  }
-  return <article className="vl-list-card" aria-label="" />;
+        </div>
+      </div>
+    </article>
+  );
 }

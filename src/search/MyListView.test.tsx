@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import { Constants } from '../core/Constants';
@@ -66,7 +66,8 @@ describe('stored modes', () => {
   it('the collections reload when the collections are cleared', async () => {
     await DB.set(DB.KEY_PESTICIDE_REGISTRATION, [{ id: 'c1', number: 'PD9', status: 1 }]);
     render(<MyListView name="农药登记" isCollect />);
-    expect(await screen.findByRole('article', { name: 'PD9' })).toHaveTextContent('★');
+    const card = await screen.findByRole('article', { name: 'PD9' });
+    expect(within(card).getByRole('button', { name: '收藏', pressed: true })).toBeInTheDocument();
     await DB.rm(DB.KEY_PESTICIDE_REGISTRATION);
     act(() => Constants.collect.fire('collect'));
     expect(await screen.findByText('查询无内容')).toBeInTheDocument();
@@ -76,7 +77,7 @@ describe('stored modes', () => {
     await DB.set(DB.HISTORY_PESTICIDE_REGISTRATION, [{ id: 'h1', number: 'PD8' }]);
     render(<MyListView name="农药登记" isHistory />);
     const card = await screen.findByRole('article', { name: 'PD8' });
-    expect(card).not.toHaveTextContent(/[★☆]/);
+    expect(within(card).queryByRole('button', { name: '收藏' })).toBeNull();
   });
 });
 

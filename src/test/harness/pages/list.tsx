@@ -1,6 +1,8 @@
 // Hosts one category result list (?name=农药登记, optionally &mode=collect|history&tab=N) or one
-// global search list (?search=words&tab=N) on its own, so that browser tests can page through it.
-import { useState } from 'react';
+// global search list (?search=words&tab=N) as the first page of the navigation stack, so that
+// browser tests can page through it and open the pages its cards lead to.
+import { useEffect, useState } from 'react';
+import { registerCardRoutes } from '../../../app/cardRoutes';
 import { categoryIndexOf } from '../../../core/Constants';
 import { moke } from '../../../core/moke';
 import { SearchUtil } from '../../../core/SearchUtil';
@@ -8,6 +10,8 @@ import { setupAntdRender } from '../../../platform/antdRender';
 import { ListSearchTabView } from '../../../search/ListSearchTabView';
 import { SEARCH_TABS } from '../../../search/loaders/mainQuery';
 import { MyListView } from '../../../search/MyListView';
+import { Navigator } from '../../../navigation/Navigator';
+import { nav } from '../../../navigation/nav';
 
 setupAntdRender();
 
@@ -33,7 +37,7 @@ function prepare(query: URLSearchParams): { element: 'list' | 'search'; name: st
   return { element: 'list', name };
 }
 
-export default function ListHarness() {
+function ListPage() {
   const [{ element, name }] = useState(() => prepare(new URLSearchParams(window.location.search)));
   const mode = new URLSearchParams(window.location.search).get('mode');
   return (
@@ -53,4 +57,12 @@ export default function ListHarness() {
       )}
     </div>
   );
+}
+
+export default function ListHarness() {
+  useEffect(() => {
+    registerCardRoutes();
+    nav.setRoot(<ListPage />);
+  }, []);
+  return <Navigator />;
 }

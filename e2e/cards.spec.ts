@@ -1,0 +1,157 @@
+import type { Page, Response } from '@playwright/test';
+import { expect, openHarness, readStoreJson, test, type DataServiceControl } from './helpers';
+
+// The rows of the hosted list are its result cards; pages pushed over the list hide it.
+const cards = (page: Page) => page.getByRole('article');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
+
+const REGISTRATION_RECORD_KEYS = [
+  'id',
+  'number',
+  'name',
+  'type',
+  'company',
+  'tabType',
+  'time',
+  'status',
+  'code',
+  'scope',
+];
+
+test.describe('the registration list', () => {
+  test('a tap on the star collects the record; a second tap removes it', async ({ page }) => {
+    await openHarness(page, 'list', { name: '农药登记' });
+    const card = cards(page).nth(1);
+    const number = (await card.getAttribute('aria-label'))!;
+    const star = card.getByRole('button', { name: '收藏' });
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+
+    await star.tap();
+    await expect(toast(page, '已收藏')).toBeVisible();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    const picture = star.locator('img');
+    await expect(picture).toHaveAttribute('src', /\/assets\/images\/icon\/Collection-enable\.png$/);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBe(20);
+    const collected = (await readStoreJson<Record<string, unknown>[]>(
+      page,
+      'pesticide_registration',
+    ))!;
+    expect(collected).toHaveLength(1);
+    expect(Object.keys(collected[0])).toEqual(REGISTRATION_RECORD_KEYS);
+    expect(collected[0]).toMatchObject({ number, tabType: 1, status: 1 });
+    // Collecting opens no page.
+    await expect(card).toBeVisible();
+
+    await star.tap();
+    await expect(toast(page, '取消成功')).toBeVisible();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await expect(picture).toHaveAttribute('src', /Collection-disable\.png$/);
+    expect(await readStoreJson(page, 'pesticide_registration')).toEqual([]);
+  });
+});
+
+/** The standards list's first page, as the stand-in sent it. */
+interface StandardItem {
+  standardName: string;
+  downloadUrl: string;
+  isDownload: string;
+}
+
+async function openStandards(page: Page): Promise<StandardItem[]> {
+  const reply = page.waitForResponse((r: Response) => r.url().includes('/pesticideStandard'));
+  await openHarness(page, 'list', { name: '标准规范' });
+  const body = (await (await reply).json()) as { data: { content: StandardItem[] } };
+  await expect(cards(page).first()).toBeVisible();
+  return body.data.content;
+}
+
+function downloadable(items: StandardItem[]): StandardItem {
+  const item = items.find((i) => i.isDownload === '1' && i.downloadUrl);
+  if (!item) throw new Error('no downloadable standard on the first page');
+  return item;
+}
+
+const cardOf = (page: Page, item: StandardItem) =>
+  page.getByRole('article', { name: item.standardName, exact: true });
+
+test.describe('the standards list', () => {
+  test('"在线预览" opens the standard in the PDF page and draws it', async ({ page }) => {
+    const item = (await openStandards(page)).find((i) => i.downloadUrl)!;
+    await cardOf(page, item).getByRole('button', { name: '在线预览' }).tap();
+    await expect(page.getByRole('heading', { name: item.standardName })).toBeVisible();
+    await expect(page.locator('.vl-pdf-page').first()).toHaveAttribute('data-drawn', 'true');
+  });
+
+  test('"下载" shows the overlay, then "下载成功", and saves the file under a safe name', async ({
+    page,
+    dataService,
+  }) => {
+    const item = downloadable(await openStandards(page));
+    const path = new URL(item.downloadUrl).pathname;
+    await dataService.switch({ path, delayMs: 1000, times: 1 });
+    const download = page.waitForEvent('download');
+    await cardOf(page, item).getByRole('button', { name: '下载' }).tap();
+    await expect(page.getByRole('dialog', { name: '下载中，请稍后…' })).toBeVisible();
+    await expect(toast(page, '下载成功')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '下载中，请稍后…' })).toBeHidden();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe(path.split('/').pop());
+    expect(saved.suggestedFilename()).toMatch(/^[\w-]+\.pdf$/);
+    const requests = (await dataService.requests()).filter((r) => r.fullPath === path);
+    expect(requests.map((r) => r.hasToken)).toEqual([false]);
+  });
+
+  for (const [what, answer] of [
+    ['a 404', { httpStatus: 404 }],
+    ['an HTML page', { nonJson: true }],
+  ] as const) {
+    test(`a download answered by ${what} shows "下载出错" and saves nothing`, async ({
+      page,
+      dataService,
+    }) => {
+      const item = downloadable(await openStandards(page));
+      await dataService.switch({ path: new URL(item.downloadUrl).pathname, ...answer, times: 1 });
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      await cardOf(page, item).getByRole('button', { name: '下载' }).tap();
+      await expect(toast(page, '下载出错')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: '下载中，请稍后…' })).toBeHidden();
+      expect(downloads).toBe(0);
+    });
+  }
+
+  test('a document on plain http elsewhere is refused without a request', async ({
+    page,
+    dataService,
+  }) => {
+    await standardOnPlainHttp(dataService);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).hostname));
+    await openStandards(page);
+    const card = page.getByRole('article', { name: '外站标准' });
+    await card.getByRole('button', { name: '下载' }).tap();
+    await expect(toast(page, '下载出错')).toBeVisible();
+    await card.getByRole('button', { name: '在线预览' }).tap();
+    await expect(page.getByRole('alert')).toContainText('文件地址无效');
+    await expect(page.getByRole('button', { name: '点击重试' })).toBeVisible();
+    expect(asked).not.toContain('elsewhere.invalid');
+  });
+});
+
+async function standardOnPlainHttp(dataService: DataServiceControl): Promise<void> {
+  const item = {
+    id: 'std9999',
+    standardName: '外站标准',
+    standardNo: 'GB/T 0000-2000',
+    standardCatalog: '国家标准',
+    status: '0',
+    isDownload: '1',
+    downloadUrl: 'http://elsewhere.invalid/files/a.pdf',
+  };
+  await dataService.switch({
+    path: '/pesticideStandard',
+    data: { content: [item], total: 1, totalElements: 1 },
+    times: 1,
+  });
+}
