@@ -7,6 +7,10 @@ import { median } from './stats';
 export interface GatewayRun {
   httpUtil: number;
   fetch: number;
+  /** The same request through a client without interceptors, log or envelope. */
+  client: number;
+  /** The gateway's three log lines for the same page, written alone. */
+  log: number;
 }
 
 const WARM_UP = 3;
@@ -14,7 +18,12 @@ const WARM_UP = 3;
 declare global {
   interface Window {
     /** Set by the harness page bench-gateway. */
-    __benchGateway?: { viaHttpUtil: () => Promise<number>; viaFetch: () => Promise<number> };
+    __benchGateway?: {
+      viaHttpUtil: () => Promise<number>;
+      viaFetch: () => Promise<number>;
+      viaClient: () => Promise<number>;
+      logLines: () => number;
+    };
   }
 }
 
@@ -43,6 +52,8 @@ export async function gatewayRuns(
         const gateway = window.__benchGateway!;
         const httpUtil: number[] = [];
         const bare: number[] = [];
+        const client: number[] = [];
+        const log: number[] = [];
         for (let i = 0; i < n; i++) {
           // Alternate which goes first, so neither always follows the other.
           if (i % 2 === 0) {
@@ -52,10 +63,17 @@ export async function gatewayRuns(
             bare.push(await gateway.viaFetch());
             httpUtil.push(await gateway.viaHttpUtil());
           }
+          client.push(await gateway.viaClient());
+          log.push(gateway.logLines());
         }
-        return { httpUtil, bare };
+        return { httpUtil, bare, client, log };
       }, pairs);
-      result.push({ httpUtil: median(times.httpUtil), fetch: median(times.bare) });
+      result.push({
+        httpUtil: median(times.httpUtil),
+        fetch: median(times.bare),
+        client: median(times.client),
+        log: median(times.log),
+      });
     }
     return result;
   } finally {

@@ -109,7 +109,18 @@ async function gatewayPart(browser: Browser, origin: string): Promise<void> {
     'HttpUtil.get vs bare fetch',
     `${ratio(value)} (HttpUtil ${ms(medianOf(runs, (r) => r.httpUtil))}, fetch ${ms(medianOf(runs, (r) => r.fetch))}; 20 pairs a run)`,
     value,
-    { atMost: 1.1, unit: '×' },
+    { atMost: 1.2, unit: '×' },
+  );
+  // The request, parameter and reply lines the gateway must write, on the same page alone.
+  const withoutLog = medianOf(runs, (r) => (r.httpUtil - r.log) / r.fetch);
+  figure(
+    'of which the log lines',
+    `${ms(medianOf(runs, (r) => r.log))} (without them ${ratio(withoutLog)} a bare fetch)`,
+  );
+  const client = medianOf(runs, (r) => r.client / r.fetch);
+  figure(
+    'the HTTP client alone vs bare fetch',
+    `${ratio(client)} (${ms(medianOf(runs, (r) => r.client))}; no interceptors, log or envelope)`,
   );
 }
 

@@ -17,7 +17,12 @@ import './AppRoot.css';
 export const APP_TITLE = 'Velmora';
 
 // The splash page is the whole first screen: the other named pages load once it is drawn.
-const tabsNavPage = lazyPage(() => import('./shell/TabsNav').then((m) => m.TabsNav));
+const tabsNavPage = lazyPage(() =>
+  import('./shell/TabsNav').then((m) => {
+    m.preloadTabIcons();
+    return m.TabsNav;
+  }),
+);
 const loginScreenPage = lazyPage(() => import('../entry/LoginScreen').then((m) => m.LoginScreen));
 
 /**

@@ -21,21 +21,6 @@ vi.mock('../../platform/credentialStore', () => ({
     remove: async (key: string) => void secure.delete(key),
   },
 }));
-const camera = vi.hoisted(() => ({
-  status: 'denied' as string,
-  rationale: false,
-  request: vi.fn(async () => undefined),
-  openAppSettings: vi.fn(async () => undefined),
-}));
-vi.mock('../../platform/camera', () => ({
-  cameraPermissions: () => ({
-    request: camera.request,
-    status: async () => camera.status,
-    shouldShowRationale: async () => camera.rationale,
-    openAppSettings: camera.openAppSettings,
-  }),
-}));
-
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const settled = () => DB.getString('settled');
 const ok = (data: unknown) => ({ status: 0, message: '调用成功', data });
@@ -64,8 +49,6 @@ beforeEach(async () => {
   Object.assign(moke, initialMokeState());
   SearchUtil.currentSeatch = '';
   Constants.companyTypeList = [];
-  camera.status = 'denied';
-  camera.rationale = false;
 });
 
 afterEach(() => vi.useRealTimers());

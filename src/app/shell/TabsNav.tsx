@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useSnapshot } from 'valtio';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { subscribeKey } from 'valtio/utils';
 import { categoryIndexOf } from '../../core/Constants';
 import { moke } from '../../core/moke';
 import { ScreenUtil } from '../../core/ScreenUtil';
@@ -51,8 +51,21 @@ function createShell(comeFormLogin: boolean): void {
 }
 
 // The home, address-book and collections pages start loading when they are created, so the shell
-// builds them at once; the personal tab starts nothing and is built on its first visit.
-const BUILT_AT_ONCE = [0, 1, 2, 3];
+// creates them with itself: the current one in its first frame, the others in the frame after it.
+// The personal tab starts nothing and is built on its first visit.
+const CREATED_WITH_SHELL = [0, 1, 2, 3];
+
+const ICON_FILES = TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]);
+
+/** Fetches and decodes the bar's pictures, so that the shell's first frame need not wait for them. */
+export function preloadTabIcons(): void {
+  for (const file of new Set(ICON_FILES)) {
+    const picture = new Image();
+    picture.src = ICONS + file;
+    // Where decoding ahead is not offered, the fetch alone still helps.
+    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+  }
+}
 
 function tabPage(index: number): ReactNode {
   switch (index) {
@@ -76,10 +89,14 @@ export interface TabsNavProps {
 
 /** The main screen: five tab pages kept alive over the bottom bar. */
 export function TabsNav({ comeFormLogin = false }: TabsNavProps) {
-  const { homeTabIndex } = useSnapshot(moke);
+  // Only the current tab is read: a snapshot of all of moke would be made on every tap.
+  const homeTabIndex = useSyncExternalStore(
+    (changed) => subscribeKey(moke, 'homeTabIndex', changed),
+    () => moke.homeTabIndex,
+  );
   // Each page is built once and then kept.
   const [pages, setPages] = useState<ReadonlyMap<number, ReactNode>>(
-    () => new Map(BUILT_AT_ONCE.map((index) => [index, tabPage(index)])),
+    () => new Map([[homeTabIndex, tabPage(homeTabIndex)]]),
   );
   const started = useRef(false);
 
@@ -89,8 +106,14 @@ export function TabsNav({ comeFormLogin = false }: TabsNavProps) {
     if (started.current) return;
     started.current = true;
     createShell(comeFormLogin);
-    // The personal tab's code, once the shell is on screen.
-    void afterNextPaint().then(() => userTabPage.preload().catch(() => undefined));
+    void afterNextPaint().then(() => {
+      setPages((built) => {
+        const missing = CREATED_WITH_SHELL.filter((index) => !built.has(index));
+        return new Map([...built, ...missing.map((index) => [index, tabPage(index)] as const)]);
+      });
+      // The personal tab's code, once the shell is on screen.
+      userTabPage.preload().catch(() => undefined);
+    });
     // A shell is created once; its flag does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
