@@ -125,6 +125,23 @@ export function buildProductionLicences(rng: Prng, makers: Enterprise[]): Licenc
       doc,
     });
   }
+  // Two addresses whose scope words repeat: the page joins every word, repeats kept.
+  const twin = out[2];
+  if (twin) {
+    const [first, second] = twin.doc.productionAddressList as Record<string, unknown>[];
+    twin.doc.productionAddressList = [
+      {
+        productAddress: first?.productAddress ?? twin.enterprise.address,
+        drugType: '原药',
+        pesticideCategoryType: '制剂',
+        nochemistryType: '',
+      },
+      {
+        productAddress: second?.productAddress ?? `${twin.enterprise.address}（二厂区）`,
+        drugType: '原药',
+      },
+    ];
+  }
   return out;
 }
 

@@ -97,5 +97,18 @@ export function buildTestUnits(rng: Prng, units: Enterprise[]): TestUnitCert[] {
       });
     }
   }
+  // A range sent with blanks around it and a line break inside, and one of blanks only.
+  const padded = out[1];
+  const blank = out[3];
+  if (padded && blank) {
+    for (const [cert, range] of [
+      [padded, '  药效试验：杀虫剂,杀菌剂\n残留试验  '],
+      [blank, '   '],
+    ] as const) {
+      cert.rangeText = range;
+      cert.item.test_range_type = range;
+      cert.doc.test_range_type = range;
+    }
+  }
   return out;
 }
