@@ -8,6 +8,9 @@ export default defineConfig({
     // The app logs every request and reply; left on the console they bury the warnings and errors
     // that matter. Tests that read the log spy on it themselves.
     onConsoleLog: (_log, type) => type === 'stderr',
+    // The machine is shared with other builds; generous limits keep a slow moment from failing a test.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

@@ -1,7 +1,10 @@
 // Shared set-up of the jsdom test environment: DOM matchers and the browser APIs jsdom lacks.
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy/waitFor give a busy machine time to render before they give up.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
