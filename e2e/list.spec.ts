@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { expect, openHarness, test } from './helpers';
 
 const REGISTRATIONS = '/getPesticideCertification';
@@ -33,6 +33,14 @@ async function pullDown(page: Page, distance = 260): Promise<void> {
   await cdp.detach();
 }
 
+// The toast's box, which carries its background.
+const toastBox = (page: Page, text: Locator) =>
+  page.locator('.adm-toast-main').filter({ has: text });
+
+/** How many gateway requests of the hosted list have been answered and handled. */
+const settledRequests = (page: Page) =>
+  page.evaluate(() => (window as { __listHarness?: { settled: number } }).__listHarness!.settled);
+
 async function registrationQueries(dataService: {
   requests(): Promise<{ path: string; query: string }[]>;
 }) {
@@ -49,7 +57,9 @@ test('the registration list shows ten cards and the page toast with the service 
   const total = await totalOf(await reply);
   expect(total).toBeGreaterThan(10);
   await expect(cards(page)).toHaveCount(10);
-  await expect(page.getByText(`当前第1页,共${total}条`)).toBeVisible();
+  const toast = page.getByText(`当前第1页,共${total}条`);
+  await expect(toast).toBeVisible();
+  await expect(toastBox(page, toast)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
 });
 
 test('scrolling to the end asks for page 1 and appends it', async ({ page, dataService }) => {
@@ -87,8 +97,7 @@ test('a pull-down during a slow first load shows the first page only once', asyn
   await expect(cards(page)).toHaveCount(10);
   // the slow reply of the superseded load still arrives, and is dropped
   await expect.poll(() => replies.length, { timeout: 10_000 }).toBe(2);
-  await replies[1].finished();
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+  await expect.poll(() => settledRequests(page), { timeout: 10_000 }).toBe(2);
   await expect(cards(page)).toHaveCount(10);
   const labels = await cards(page).evaluateAll((els) => els.map((e) => e.ariaLabel));
   expect(new Set(labels).size).toBe(10);
@@ -114,4 +123,17 @@ test('a global search tab lists the hits of its query with its page size', async
     ['pageSize', '20'],
     ['bType', '公告公示'],
   ]);
+});
+
+test('pulling a global search tab with an empty query shows the lighter hint toast', async ({
+  page,
+  dataService,
+}) => {
+  await openHarness(page, 'list', { search: '', tab: '0' });
+  await expect(page.getByText('查询无内容')).toBeVisible();
+  await pullDown(page);
+  const toast = page.getByText('请输入查询内容');
+  await expect(toast).toBeVisible();
+  await expect(toastBox(page, toast)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.38)');
+  expect((await dataService.requests()).filter((r) => r.path === '/mainQuery')).toEqual([]);
 });

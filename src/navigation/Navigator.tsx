@@ -2,6 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { installBackHandler } from '../platform/backButton';
 import { nav, type NavigationStack, type RouteEntry } from './nav';
 import { RouteContext } from './routeContext';
+import { closeTopSheet, openSheetCount, subscribeSheets } from './sheets';
 import './Navigator.css';
 
 /** Renders the navigation stack: every page stays mounted; only the visible ones are shown. */
@@ -9,12 +10,15 @@ export function Navigator({ stack = nav }: { stack?: NavigationStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
 
   useEffect(() => {
-    const handler = installBackHandler(() => stack.pop());
-    const sync = () => handler.setDepth(stack.depth);
+    // An open sheet is closed first; only then does a back action pop the page beneath it.
+    const handler = installBackHandler(() => closeTopSheet() || stack.pop());
+    const sync = () => handler.setDepth(stack.depth + openSheetCount());
     sync();
     const unsubscribe = stack.subscribe(sync);
+    const unsubscribeSheets = subscribeSheets(sync);
     return () => {
       unsubscribe();
+      unsubscribeSheets();
       handler.dispose();
     };
   }, [stack]);

@@ -1,6 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../navigation/Navigator';
+import { NavigationStack } from '../navigation/nav';
 import { CustomPicker, PICKER_REOPEN_DELAY_MS, type PickerOptions } from './CustomPicker';
+
+// jsdom lays nothing out; the wheel measures its row height from this rule of the UI kit.
+beforeAll(() => {
+  const style = document.createElement('style');
+  style.textContent = '.adm-picker-view-item-height-measure { height: 30px; }';
+  document.head.appendChild(style);
+});
 
 const COUNTRIES = ['中国', '美国', '日本'];
 
@@ -142,5 +151,51 @@ describe('CustomPicker.pickerIOS', () => {
     tap('取消');
     await settle();
     expect(sheets()).toBe(0);
+  });
+});
+
+describe('CustomPicker closing by any means', () => {
+  it.each([
+    ['confirm', '确认'],
+    ['cancel', '取消'],
+  ])('a %s callback that throws still closes the sheet and frees the page', async (_k, action) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fail = () => {
+      throw new Error('the caller broke');
+    };
+    act(() => CustomPicker.pickerIOS(COUNTRIES, null, fail, fail, { title: '国家' }));
+    tap(action);
+    expect(CustomPicker.pickerIsOpen).toBe(false);
+    await settle();
+    expect(sheets()).toBe(0);
+    expect(document.querySelector('.adm-mask')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the caller broke'));
+    open({ title: '省份' });
+    expect(screen.getByText('省份')).toBeInTheDocument();
+    tap('取消');
+    warn.mockRestore();
+  });
+
+  it('the back action closes an open sheet and leaves the page beneath it', async () => {
+    const stack = new NavigationStack();
+    stack.setRoot(<p>列表</p>);
+    render(<Navigator stack={stack} />);
+    act(() => void stack.push(<p>筛选</p>));
+    later(1000);
+    const { onConfirm, onCancel } = open();
+    const back = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+
+    back();
+    expect(stack.depth).toBe(2);
+    expect([onConfirm.mock.calls.length, onCancel.mock.calls.length]).toEqual([0, 0]);
+    // dismissed like a tap outside: new sheets stay refused for the next 500 ms
+    expect(CustomPicker.pickerIsOpen).toBe(true);
+    later(PICKER_REOPEN_DELAY_MS);
+    expect(CustomPicker.pickerIsOpen).toBe(false);
+    await settle();
+    expect(sheets()).toBe(0);
+
+    back();
+    expect(stack.depth).toBe(1);
   });
 });

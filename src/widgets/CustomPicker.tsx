@@ -1,6 +1,8 @@
 import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import { describeError, warnLine } from '../core/http/log';
+import { openSheet } from '../navigation/sheets';
 import './CustomPicker.css';
 
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
@@ -45,14 +47,30 @@ function PickerSheet(props: SheetProps) {
   const [visible, setVisible] = useState(true);
   const [value, setValue] = useState<PickerValue[]>(items.length > 0 ? [0] : []);
   const closed = useRef(false);
+  const leaveBackStack = useRef<() => void>(() => {});
 
   const close = (action?: () => void) => {
     if (closed.current) return;
     closed.current = true;
-    action?.();
-    setVisible(false);
-    props.onClosed();
+    leaveBackStack.current();
+    try {
+      action?.();
+    } catch (error) {
+      // The caller's fault must not leave the sheet and its mask over the page.
+      warnLine(`picker callback failed: ${describeError(error)}`);
+    } finally {
+      setVisible(false);
+      props.onClosed();
+    }
   };
+  // Read by the back action, which closes the sheet like a tap outside it.
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  useEffect(() => {
+    leaveBackStack.current = openSheet(() => closeRef.current());
+    return () => leaveBackStack.current();
+  }, []);
 
   const wheel = {
     '--height': `${height}px`,

@@ -31,6 +31,23 @@ describe('StatusViews', () => {
     expect(picture(container)).toHaveAttribute('height', edge);
   });
 
+  it.each([
+    [1, '请求超时,请稍后重试!'],
+    [2, '服务错误!'],
+    [3, '网络错误,请检查网络!'],
+    [4, '未知异常!'],
+    [0, '查询无内容'],
+    [9999, '服务错误'],
+    ['1001', '服务错误'],
+  ])('a status %j that came without a message reads "%s"', (status, text) => {
+    const { container, rerender } = render(
+      <StatusViews requestStatus={{ status, message: undefined }} />,
+    );
+    expect(container.querySelector('.vl-status-message')).toHaveTextContent(text);
+    rerender(<StatusViews requestStatus={{ status, message: '' }} />);
+    expect(container.querySelector('.vl-status-message')).toHaveTextContent(text);
+  });
+
   it('a tap anywhere retries once', () => {
     const onTap = vi.fn();
     render(
@@ -40,9 +57,19 @@ describe('StatusViews', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('without a retry action it ignores taps', () => {
-    render(<StatusViews requestStatus={{ status: 1, message: '查询无内容' }} />);
+  it('without a retry action it offers no tap target and a tap does nothing', () => {
+    const onClick = vi.fn();
+    render(
+      <div onClick={onClick}>
+        <StatusViews requestStatus={{ status: 1, message: '查询无内容' }} />
+      </div>,
+    );
     expect(screen.queryByRole('button')).toBeNull();
-    fireEvent.click(screen.getByText('查询无内容'));
+    const view = screen.getByText('查询无内容').closest('.vl-status')!;
+    expect(view).not.toHaveAttribute('tabindex');
+    expect(view).not.toHaveClass('vl-status--tappable');
+    fireEvent.click(view);
+    // the tap reaches the page around it untouched: the view neither acts nor swallows it
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,11 @@
+import { defaultStatusText } from '../core/http/envelope';
 import type { RequestStatus } from '../core/models/RequestStatus';
 import './StatusViews.css';
 
 // The gateway's status for a network failure, which has a picture of its own.
 const NETWORK_ERROR = 3;
 
-type ShownStatus = Pick<RequestStatus, 'status' | 'message'> & { onTap?: () => void };
+type ShownStatus = Pick<RequestStatus, 'status'> & { message?: string; onTap?: () => void };
 
 export interface StatusViewsProps {
   requestStatus: ShownStatus;
@@ -17,6 +18,8 @@ export function StatusViews({ requestStatus, size = 0 }: StatusViewsProps) {
   const edge = size > 0 ? size : 100;
   const network = Number(requestStatus.status) === NETWORK_ERROR;
   const picture = `${import.meta.env.BASE_URL}assets/images/${network ? 'ic_network_error.png' : 'ic_data_empty.png'}`;
+  // A reply that failed without a message still says what happened.
+  const message = requestStatus.message || defaultStatusText(requestStatus.status);
   const onTap = requestStatus.onTap;
   const tappable = typeof onTap === 'function';
   return (
@@ -35,7 +38,7 @@ export function StatusViews({ requestStatus, size = 0 }: StatusViewsProps) {
     >
       <div className="vl-status-stack">
         <img className="vl-status-picture" src={picture} width={edge} height={edge} alt="" />
-        <span className="vl-status-message">{requestStatus.message}</span>
+        <span className="vl-status-message">{message}</span>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { isConnected } from '../../platform/network';
+import { NO_CONTENT_TEXT } from '../models/RequestStatus';
 
 /**
  * The reply envelope every caller receives: the service's own map, or a client-error reply. Only
@@ -22,7 +23,7 @@ export const CLIENT_ERRORS = {
 } as const;
 
 const SUCCESS_MESSAGE = '调用成功';
-const SERVICE_ERROR_MESSAGE = '服务错误';
+export const SERVICE_ERROR_MESSAGE = '服务错误';
 
 function isSuccessCode(status: unknown): boolean {
   return status === undefined || status === null || status === '0000';
@@ -63,4 +64,14 @@ export async function clientErrorReply(failure: unknown): Promise<Reply> {
   else kind = (await isConnected()) ? 'unknown' : 'offline';
   const { message, status } = CLIENT_ERRORS[kind];
   return { message, status };
+}
+
+/**
+ * The text a failed reply without a message is shown with: the client error's own for 1 to 4,
+ * "查询无内容" for a success without content, "服务错误" for any code of the service.
+ */
+export function defaultStatusText(status: number | string): string {
+  const client = Object.values(CLIENT_ERRORS).find((e) => e.status === status);
+  if (client) return client.message;
+  return status === 0 ? NO_CONTENT_TEXT : SERVICE_ERROR_MESSAGE;
 }

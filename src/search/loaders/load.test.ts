@@ -53,14 +53,14 @@ describe('paging', () => {
     expect(t.page.list.map((c) => c.number)).toEqual(items(0, 10).map((i) => i.certificateCode));
     expect(t.page.pageNumber).toBe(1);
     expect(t.page.isLoading).toBe(false);
-    expect(showToast).toHaveBeenLastCalledWith('当前第1页,共235条');
+    expect(showToast).toHaveBeenLastCalledWith('当前第1页,共235条', 'page');
 
     answer(REG, listReply(items(10, 10), 235));
     t.page._onLoading();
     await vi.waitFor(() => expect(t.refreshController.loadComplete).toHaveBeenCalled());
     expect(lastQuery(REG)[0]).toEqual(['pageNumber', '1']);
     expect(t.page.list).toHaveLength(20);
-    expect(showToast).toHaveBeenLastCalledWith('当前第2页,共235条');
+    expect(showToast).toHaveBeenLastCalledWith('当前第2页,共235条', 'page');
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('paging', () => {
     await resetShared(category);
     answer(path, listReply([{ id: 'a' }], 5, 99));
     await load(testPage(), false, '_onRefresh');
-    expect(showToast).toHaveBeenLastCalledWith('当前第1页,共99条');
+    expect(showToast).toHaveBeenLastCalledWith('当前第1页,共99条', 'page');
   });
 
   it('an empty page appends nothing, shows no toast and keeps the page number', async () => {

@@ -184,7 +184,7 @@ describe('paging and gestures', () => {
     const t = searchPage();
     await loadMainData(t.page, '_onRefresh');
     expect([t.page.list.length, t.page.pageNumber]).toEqual([10, 1]);
-    expect(showToast).toHaveBeenLastCalledWith('当前第1页,共25条');
+    expect(showToast).toHaveBeenLastCalledWith('当前第1页,共25条', 'page');
     expect(t.refreshController.refreshCompleted).toHaveBeenCalled();
 
     answer(MAIN, listReply([hit(10)], 7, 25));
@@ -212,7 +212,7 @@ describe('paging and gestures', () => {
       moke.mainSearchWords = '';
       const t = searchPage();
       t.page[gesture]();
-      expect(showToast).toHaveBeenCalledWith('请输入查询内容');
+      expect(showToast).toHaveBeenCalledWith('请输入查询内容', 'hint');
       expect(t.refreshController[end]).toHaveBeenCalled();
       expect(seen).toHaveLength(0);
     },

@@ -122,7 +122,7 @@ export function searchOnRefresh(page: SearchListPage): void {
     page.isLoading = false;
     page.requestStatus = null;
     page.rebuild();
-    showToast(EMPTY_QUERY_TOAST);
+    showToast(EMPTY_QUERY_TOAST, 'hint');
     page.refreshController.refreshCompleted();
     return;
   }
@@ -132,7 +132,7 @@ export function searchOnRefresh(page: SearchListPage): void {
 /** Pull-up: the next page, unless a load runs; an ignored pull-up still ends its footer. */
 export function searchOnLoading(page: SearchListPage): void {
   if (moke.mainSearchWords === '') {
-    showToast(EMPTY_QUERY_TOAST);
+    showToast(EMPTY_QUERY_TOAST, 'hint');
     page.refreshController.loadComplete();
     return;
   }

@@ -45,7 +45,7 @@ export interface PageRequest {
 }
 
 export function pageToast(pageNumber: number, total: unknown): void {
-  showToast(`当前第${pageNumber}页,共${textOf(total)}条`);
+  showToast(`当前第${pageNumber}页,共${textOf(total)}条`, 'page');
 }
 
 /** Ends the gesture that a load was started by. */

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../navigation/nav';
+import { PDF_STALL_MS } from './pdfDownload';
 import { PDFView } from './PDFView';
 
 // jsdom cannot draw PDFs; the stand-in shows which document reached the viewer.
@@ -16,6 +17,7 @@ function reply(status: number, body: string) {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -58,6 +60,21 @@ describe('PDFView', () => {
     vi.stubGlobal('fetch', vi.fn(reply(200, '<html>error</html>')));
     render(<PDFView title="标准" url={url} />);
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
+  });
+
+  it('gives up a transfer that brings nothing for 30 s and offers the retry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => {})),
+    );
+    render(<PDFView title="标准" url="https://std.example.cn/files/e.pdf" />);
+    await act(() => vi.advanceTimersByTimeAsync(PDF_STALL_MS - 1));
+    expect(screen.getByText('文件较大，请耐心等待...')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('alert')).toHaveTextContent('网络错误，文件下载失败');
+    expect(screen.getByRole('button', { name: '点击重试' })).toBeInTheDocument();
   });
 
   it('the back button closes the page', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { loadPdfJs } from './pdfjs';
 import { PdfLoadError } from './pdfDownload';
 import './pdf.css';
@@ -27,12 +27,13 @@ export function PdfDocumentView({
 
   useEffect(() => {
     let cancelled = false;
-    let destroy: (() => Promise<void>) | undefined;
+    let task: PDFDocumentLoadingTask | undefined;
     const start = async () => {
       const pdfjs = await loadPdfJs();
       const data = new Uint8Array(await file.arrayBuffer());
-      const task = pdfjs.getDocument({ data });
-      destroy = () => task.destroy();
+      // Left while the renderer or the bytes were still coming: nothing is opened at all.
+      if (cancelled) return;
+      task = pdfjs.getDocument({ data });
       const doc = await task.promise;
       const first = await doc.getPage(1);
       const { width, height } = first.getViewport({ scale: 1 });
@@ -44,7 +45,8 @@ export function PdfDocumentView({
     });
     return () => {
       cancelled = true;
-      void destroy?.();
+      // Destroys the document however far it got; its worker and memory go with it.
+      void task?.destroy();
     };
   }, [file]);
 

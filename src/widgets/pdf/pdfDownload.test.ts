@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentStore } from '../../platform/files';
-import { allowedPdfAddress, createFileOfPdfUrl, type PdfFailure } from './pdfDownload';
+import {
+  allowedPdfAddress,
+  createFileOfPdfUrl,
+  PDF_STALL_MS,
+  type PdfFailure,
+} from './pdfDownload';
 import { PdfFileNames } from './pdfFileName';
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n1 0 obj\n');
@@ -95,5 +100,53 @@ describe('createFileOfPdfUrl', () => {
         names: new PdfFileNames(),
       }),
     ).rejects.toMatchObject({ kind: 'save' });
+  });
+});
+
+describe('a transfer that stalls', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  // A body that sends the given chunks when told to, and never ends.
+  function trickle() {
+    let push: (bytes: Uint8Array) => void = () => {};
+    const body = new ReadableStream<Uint8Array>({
+      start: (c) => void (push = (b) => c.enqueue(b)),
+    });
+    return { push, response: new Response(body, { status: 200 }) };
+  }
+
+  const download = (fetch: typeof globalThis.fetch) =>
+    createFileOfPdfUrl('https://h.cn/a.pdf', { fetch, store: store(), names: new PdfFileNames() });
+
+  it('fails after 30 s without an answer and stops the request', async () => {
+    let signal: AbortSignal | undefined;
+    const fetch = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => {});
+    });
+    const failed = expect(download(fetch)).rejects.toMatchObject({ kind: 'network' });
+    await vi.advanceTimersByTimeAsync(PDF_STALL_MS - 1);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('fails once the bytes stop for 30 s, however long the transfer has run', async () => {
+    const body = trickle();
+    const result = download(async () => body.response);
+    let outcome: unknown = 'running';
+    result.then(
+      () => (outcome = 'done'),
+      (error: unknown) => (outcome = error),
+    );
+    for (let i = 0; i < 4; i++) {
+      await vi.advanceTimersByTimeAsync(PDF_STALL_MS - 1000);
+      body.push(PDF);
+    }
+    expect(outcome).toBe('running');
+    await vi.advanceTimersByTimeAsync(PDF_STALL_MS);
+    expect(outcome).toMatchObject({ name: 'PdfLoadError', kind: 'network' });
   });
 });

@@ -6,6 +6,7 @@ import { registerCardRoutes } from '../../../app/cardRoutes';
 import { categoryIndexOf } from '../../../core/Constants';
 import { moke } from '../../../core/moke';
 import { SearchUtil } from '../../../core/SearchUtil';
+import { HttpUtil } from '../../../core/http/HttpUtil';
 import { setupAntdRender } from '../../../platform/antdRender';
 import { ListSearchTabView } from '../../../search/ListSearchTabView';
 import { SEARCH_TABS } from '../../../search/loaders/mainQuery';
@@ -14,6 +15,25 @@ import { Navigator } from '../../../navigation/Navigator';
 import { nav } from '../../../navigation/nav';
 
 setupAntdRender();
+
+declare global {
+  interface Window {
+    __listHarness?: { settled: number };
+  }
+}
+
+// Counts the gateway requests whose replies the list has taken in, so that a test can wait until
+// a late reply has been handled instead of waiting a fixed time.
+const harness = (window.__listHarness = { settled: 0 });
+const get = HttpUtil.get.bind(HttpUtil);
+HttpUtil.get = (path, args) => {
+  const reply = get(path, args);
+  const counted = () =>
+    // the loader's own continuation, and the rebuild it asked for, run before the count moves
+    setTimeout(() => requestAnimationFrame(() => void (harness.settled += 1)), 0);
+  reply.then(counted, counted);
+  return reply;
+};
 
 // The start-up filter of the categories that have one.
 const DEFAULT_STATUS: Record<string, string> = { 农药登记: '1', 生产许可: '0', 经营许可: '0' };
