@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearFilter, filterKeys, initParam, initParams, storeToDB } from './filterState';
+import {
+  clearFilter,
+  filterKeys,
+  initParam,
+  initParamDone,
+  initParams,
+  storeToDB,
+} from './filterState';
 import { initialMokeState, mokeState as moke } from './mokeState';
 import { clearCity } from './regions';
 import { SearchUtil } from './SearchUtil';
@@ -159,6 +166,23 @@ describe('initParam', () => {
       expect(moke.provinceName).toBe('山东');
     },
   );
+});
+
+describe('initParamDone', () => {
+  it('waits for the restore a switch started, and starts one when the latest read another category', async () => {
+    await DB.set('农药登记-savedAll', [{ type: '剂型', value: '乳油', code: '乳油' }]);
+    await DB.set('生产许可-savedAll', [{ type: '状态', value: '吊销', code: '2' }]);
+    SearchUtil.currentSeatch = '农药登记';
+    moke.savedAll = [];
+    void initParam();
+    await initParamDone();
+    expect(moke.savedAll.map((e) => e.value)).toEqual(['乳油']);
+
+    // The category changed without a restore: the state still belongs to 农药登记.
+    SearchUtil.currentSeatch = '生产许可';
+    await initParamDone();
+    expect(moke.savedAll.map((e) => e.value)).toEqual(['吊销']);
+  });
 });
 
 describe('clearFilter', () => {

@@ -68,10 +68,28 @@ const RESTORE_STEPS: Restore[] = [
   ...CHOSEN.map((chosen): Restore => [chosen, 'json', () => ({}), isMap]),
 ];
 
+// The latest restore: which category it reads and when it ends.
+let lastRestore: { category: string; done: Promise<void> } | null = null;
+
 /** Restores the current category's filter state, one key after another. */
-export async function initParam(): Promise<void> {
+export function initParam(): Promise<void> {
   // The category at the start of the restore names every key it reads.
   const category = SearchUtil.currentSeatch;
+  const done = restore(category);
+  lastRestore = { category, done };
+  return done;
+}
+
+/**
+ * Resolves once the shared filter state holds the current category's restored state: when the
+ * latest restore read another category (or none ran yet), one is started for the current one.
+ */
+export function initParamDone(): Promise<void> {
+  const current = lastRestore?.category === SearchUtil.currentSeatch ? lastRestore.done : null;
+  return (current ?? initParam()).catch(() => undefined);
+}
+
+async function restore(category: string): Promise<void> {
   for (const [variable, read, absent, kind] of RESTORE_STEPS) {
     const key = `${category}-${variable}`;
     try {

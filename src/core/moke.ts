@@ -1,4 +1,4 @@
-import { clearFilter, initParam, initParams, storeToDB } from './filterState';
+import { clearFilter, initParam, initParamDone, initParams, storeToDB } from './filterState';
 import { initSave, resetFn } from './filterReset';
 import { mokeState } from './mokeState';
 import {
@@ -20,6 +20,7 @@ export { initialMokeState, type MokeState } from './mokeState';
 export const moke = Object.assign(mokeState, {
   storeToDB,
   initParam,
+  initParamDone,
   initSave,
   resetFn,
   initParams,
