@@ -1,0 +1,2 @@
+// The filter drawer, as other subsystems open it.
+export { MyDrawer, type MyDrawerProps } from './MyDrawer';
