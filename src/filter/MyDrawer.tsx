@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useSnapshot } from 'valtio';
-import { nav, PageRoute } from '../app/nav';
+import { nav, PageRoute } from '../navigation/nav';
+import { RouteContext } from '../navigation/routeContext';
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { ThemeUtil } from '../core/ThemeUtil';
@@ -38,30 +39,34 @@ export function MyDrawer({ skip, isHome }: MyDrawerProps) {
   const tabsStarted = useRef(false);
   const [isLoaded, setIsLoaded] = useState(false);
   const [dates, setDates] = useState<DateTexts>(NO_DATES);
+  const route = useContext(RouteContext);
+  const stack = route?.stack ?? nav;
 
   useEffect(() => {
     let alive = true;
+    // A drawer that is closing takes no reply, though it stays mounted while it slides away.
+    const onStack = () => !route || route.stack.current.some((entry) => entry.id === route.id);
     void openDrawer(category, {
-      isAlive: () => alive,
+      isAlive: () => alive && onStack(),
       onBuilt: setDates,
       onLoaded: () => setIsLoaded(true),
     });
     return () => {
       alive = false;
     };
-  }, [category]);
+  }, [category, route]);
 
-  const openSkip = () => void nav.push(PageRoute(skip));
+  const openSkip = () => void stack.push(PageRoute(skip));
 
   const query = () => {
     applyQuery();
-    if (skip == null) nav.pop('');
+    if (skip == null) stack.pop('');
     else openSkip();
   };
 
   const back = () => {
     if (isHome || skip == null) {
-      nav.pop();
+      stack.pop();
       return;
     }
     writeTextsAndScopes();

@@ -3,22 +3,19 @@
 //   &home=1        opened as from a home tile
 //   &skip=none     no page to open after "查询"
 // Start-up runs first, so that the drawer meets the seeded filter state and the region lists.
-import { setDefaultConfig } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { useSnapshot } from 'valtio';
-import { nav } from '../../../app/nav';
-import { Navigator } from '../../../app/Navigator';
+import { nav } from '../../../navigation/nav';
+import { Navigator } from '../../../navigation/Navigator';
 import { startUp } from '../../../app/startup';
+import { installUiKit } from '../../../app/uiKit';
 import { categoryIndexOf } from '../../../core/Constants';
 import { moke } from '../../../core/moke';
 import { SearchUtil } from '../../../core/SearchUtil';
 import { MyDrawer } from '../../../filter';
-import { setupAntdRender } from '../../../platform/antdRender';
 import { Page1 } from '../../../widgets/Page1';
 
-setupAntdRender();
-setDefaultConfig({ locale: zhCN });
+installUiKit();
 
 const query = new URLSearchParams(window.location.search);
 const category = query.get('name') ?? '农药登记';
