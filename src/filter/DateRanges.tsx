@@ -51,21 +51,23 @@ export function DateRanges({ dates, onChange }: DateRangesProps) {
     </button>
   );
 
+  // A heading over a from-cell and a to-cell.
+  const range = (heading: string, from: number) => (
+    <>
+      <div className="vl-dates-heading">{heading}</div>
+      <div className="vl-dates-row">
+        {cellView(from)}
+        <span className="vl-dates-tilde"> ~ </span>
+        {cellView(from + 1)}
+      </div>
+    </>
+  );
+
   return (
     <div className="vl-dates">
-      <div className="vl-dates-heading">有效时间开始（起）-（止）</div>
-      <div className="vl-dates-row">
-        {cellView(0)}
-        <span className="vl-dates-tilde"> ~ </span>
-        {cellView(1)}
-      </div>
+      {range('有效时间开始（起）-（止）', 0)}
       <div className="vl-dates-divider" />
-      <div className="vl-dates-heading">有效时间截止（起）-（止）</div>
-      <div className="vl-dates-row">
-        {cellView(2)}
-        <span className="vl-dates-tilde"> ~ </span>
-        {cellView(3)}
-      </div>
+      {range('有效时间截止（起）-（止）', 2)}
       <Popup
         visible={visible}
         // A tap outside only closes the sheet: neither the day nor its entry changes.

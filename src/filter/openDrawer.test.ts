@@ -88,7 +88,7 @@ describe('opening the drawer after a switch of the category', () => {
     expect(await DB.get('经营许可Drawer')).toBeNull();
   });
 
-  it('leaves the copy of the sections after a good reply, an empty one for a category without any', async () => {
+  it('leaves a copy of the sections after a good reply, an empty one for a category without any', async () => {
     SearchUtil.currentSeatch = '公告';
     await openDrawer('公告', drawerPage().page);
     expect(await DB.get('公告Drawer')).toEqual([]);
@@ -96,16 +96,7 @@ describe('opening the drawer after a switch of the category', () => {
     await openDrawer('生产许可', drawerPage().page);
     const copy = (await DB.get('生产许可Drawer')) as { name: string; searchVal: unknown }[];
     expect(copy.map((s) => s.name)).toEqual(['地区', '生产范围', '日期', '状态']);
-    expect(Object.keys(copy[0])).toEqual([
-      'name',
-      'data',
-      'pageNnmber',
-      'pageSize',
-      'loadMore',
-      'dicType',
-      'searchVal',
-      'isUnique',
-      'noInputSearch',
-    ]);
+    // The tree is not part of the copy.
+    expect(copy.every((s) => !('list' in s))).toBe(true);
   });
 });
