@@ -1,5 +1,12 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, openHarness, readStoreJson, test, type DataServiceControl } from './helpers';
+import {
+  expect,
+  openHarness,
+  readStoreJson,
+  test,
+  writeStore,
+  type DataServiceControl,
+} from './helpers';
 
 // The rows of the hosted list are its result cards; pages pushed over the list hide it.
 const cards = (page: Page) => page.getByRole('article');
@@ -49,7 +56,56 @@ test.describe('the registration list', () => {
     await expect(picture).toHaveAttribute('src', /Collection-disable\.png$/);
     expect(await readStoreJson(page, 'pesticide_registration')).toEqual([]);
   });
+
+  test('a card tap opens the registration page and puts the record first in the history at once', async ({
+    page,
+    dataService,
+  }) => {
+    const items = await openList(page, '农药登记', '/getPesticideCertification');
+    await writeStore(page, 'history_pesticide_registration', JSON.stringify([{ id: 'older' }]));
+    await dataService.switch({ path: '/getPesticideCertDetail', delayMs: 3000, times: 1 });
+    const item = items[2] as { id: string; certificateCode: string };
+    const card = page.getByRole('article', { name: item.certificateCode, exact: true });
+    await card.getByText('有效期至：').tap();
+    await expect(page.getByRole('heading', { name: item.certificateCode })).toBeVisible();
+    // Written by the tap, before the page's own load has answered.
+    const history = () => readStoreJson<{ id: string }[]>(page, 'history_pesticide_registration');
+    await expect.poll(async () => (await history())?.map((r) => r.id)).toEqual([item.id, 'older']);
+    expect(Object.keys((await history())![0])).toEqual(REGISTRATION_RECORD_KEYS);
+    expect(await page.getByText('基本信息').count()).toBe(0);
+    // The page's write after its load finds the record and adds nothing.
+    await expect(page.getByText('基本信息')).toBeVisible();
+    expect((await history())!.map((r) => r.id)).toEqual([item.id, 'older']);
+  });
+
+  test('a test-unit tap leaves the history alone until the test unit page has loaded', async ({
+    page,
+    dataService,
+  }) => {
+    const items = await openList(page, '试验单位', '/testOrgList');
+    const item = items[0] as { id: string };
+    await dataService.switch({ path: '/testOrgDetail', delayMs: 1500, times: 1 });
+    const detail = page.waitForResponse((r) => r.url().includes('/testOrgDetail'));
+    await cards(page).first().tap();
+    await expect(page.getByRole('heading', { name: '试验单位详情' })).toBeVisible();
+    await expect(page.getByText('加载中...')).toBeVisible();
+    expect(await readStoreJson(page, 'history_test_unit')).toBeNull();
+    await detail;
+    await expect(page.getByText('联系人信息')).toBeVisible();
+    await expect
+      .poll(async () => (await readStoreJson<{ id: string }[]>(page, 'history_test_unit'))?.[0]?.id)
+      .toBe(item.id);
+  });
 });
+
+/** Opens a category list and gives the items of its first page as the stand-in sent them. */
+async function openList(page: Page, name: string, path: string): Promise<unknown[]> {
+  const reply = page.waitForResponse((r: Response) => r.url().includes(path));
+  await openHarness(page, 'list', { name });
+  const body = (await (await reply).json()) as { data: { content: unknown[] } };
+  await expect(cards(page).first()).toBeVisible();
+  return body.data.content;
+}
 
 /** The standards list's first page, as the stand-in sent it. */
 interface StandardItem {
@@ -59,11 +115,7 @@ interface StandardItem {
 }
 
 async function openStandards(page: Page): Promise<StandardItem[]> {
-  const reply = page.waitForResponse((r: Response) => r.url().includes('/pesticideStandard'));
-  await openHarness(page, 'list', { name: '标准规范' });
-  const body = (await (await reply).json()) as { data: { content: StandardItem[] } };
-  await expect(cards(page).first()).toBeVisible();
-  return body.data.content;
+  return (await openList(page, '标准规范', '/pesticideStandard')) as StandardItem[];
 }
 
 function downloadable(items: StandardItem[]): StandardItem {

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Constants } from '../core/Constants';
+import { Cards } from '../core/models/Cards';
+import { NavigationStack } from '../navigation/nav';
+import { registerCardRoutes } from './cardRoutes';
+
+const card = new Cards({ id: 'r1', number: 'PD1' });
+
+describe('the routes of the result cards', () => {
+  const stack = new NavigationStack();
+  registerCardRoutes(stack);
+  const propsOf = (route: string, args?: unknown) =>
+    (stack.namedRoute(route, args).element as ReactElement).props;
+
+  it.each([
+    [
+      Constants.routePesticide,
+      { pesticideId: 'r1', number: 'PD1', data: null, fromScan: false, cardData: card },
+      { id: 'r1', certificateCode: 'PD1', data: null, fromScan: false, cardData: card },
+    ],
+    [
+      Constants.routeProduction,
+      { licenseId: 'p1', title: '农药生许（苏）0001', cardData: card },
+      { id: 'p1', title: '农药生许（苏）0001', card },
+    ],
+    [
+      Constants.routeManagement,
+      { licenseId: 'b1', title: '农药经许（苏）0001', cardData: card },
+      { id: 'b1', title: '农药经许（苏）0001', card },
+    ],
+    [Constants.routeApproval, { certId: 'a1' }, { id: 'a1' }],
+    [Constants.routeTestUnit, { testOrgId: 't1', cardData: card }, { id: 't1', card }],
+    [Constants.routeCheck, undefined, {}],
+  ])('%s hands its page what the card gave', (route, args, props) => {
+    expect(propsOf(route, args)).toEqual(props);
+  });
+});
