@@ -261,9 +261,10 @@ test.describe('date ranges', () => {
   test('a day picked in the third cell becomes its entry; outside taps change nothing', async ({
     page,
   }) => {
-    await page.clock.setFixedTime(new Date('2024-05-20T10:00:00+08:00'));
     await openDrawer(page, '农药登记');
     await showSection(page, '日期');
+    // Fixed only now: a token request carries the time, and the stand-in refuses one far off.
+    await page.clock.setFixedTime(new Date('2024-05-20T10:00:00+08:00'));
     const third = dateCells(page).nth(2);
     await expect(third).toHaveText('开始时间');
     await third.click();
