@@ -154,6 +154,23 @@ test.describe('the standards list', () => {
     expect(requests.map((r) => r.hasToken)).toEqual([false]);
   });
 
+  test('the back action closes the overlay only; the download still ends in "下载成功"', async ({
+    page,
+    dataService,
+  }) => {
+    const item = downloadable(await openStandards(page));
+    await dataService.switch({ path: new URL(item.downloadUrl).pathname, delayMs: 2000, times: 1 });
+    const download = page.waitForEvent('download');
+    await cardOf(page, item).getByRole('button', { name: '下载' }).tap();
+    const overlay = page.getByRole('dialog', { name: '下载中，请稍后…' });
+    await expect(overlay).toBeVisible();
+    await page.goBack();
+    await expect(overlay).toBeHidden();
+    await expect(toast(page, '下载成功')).toBeVisible();
+    await download;
+    await expect(cardOf(page, item)).toBeVisible();
+  });
+
   for (const [what, answer] of [
     ['a 404', { httpStatus: 404 }],
     ['an HTML page', { nonJson: true }],

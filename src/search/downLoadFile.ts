@@ -1,5 +1,6 @@
 import { dataServiceOrigin } from '../core/http/config';
 import { describeError, redactText, warnLine } from '../core/http/log';
+import { openSheet } from '../navigation/sheets';
 import { showDownloadNotice, type DownloadNotice } from '../platform/downloadNotice';
 import { downloadFolder, type DownloadFolder } from '../platform/downloads';
 import { fetchFile } from '../platform/fileFetch';
@@ -33,8 +34,20 @@ function platformDeps(): DownloadDeps {
     folder: downloadFolder(),
     fetch: fetchFile,
     notice: showDownloadNotice,
-    overlay: (text) => showNetLoadingDialog(text),
+    overlay: backClosableOverlay,
     toast: showToast,
+  };
+}
+
+// The back action may close the overlay; the download goes on and still reports its end.
+function backClosableOverlay(text: string): { close(): void } {
+  const overlay = showNetLoadingDialog(text);
+  const leaveBackStack = openSheet(() => overlay.close());
+  return {
+    close() {
+      leaveBackStack();
+      overlay.close();
+    },
   };
 }
 
