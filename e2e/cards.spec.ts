@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import {
   expect,
+  LICENCE_RECORD_KEYS,
   openHarness,
   readStoreJson,
   test,
@@ -11,19 +12,6 @@ import {
 // The rows of the hosted list are its result cards; pages pushed over the list hide it.
 const cards = (page: Page) => page.getByRole('article');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text);
-
-const REGISTRATION_RECORD_KEYS = [
-  'id',
-  'number',
-  'name',
-  'type',
-  'company',
-  'tabType',
-  'time',
-  'status',
-  'code',
-  'scope',
-];
 
 test.describe('the registration list', () => {
   test('a tap on the star collects the record; a second tap removes it', async ({ page }) => {
@@ -45,7 +33,7 @@ test.describe('the registration list', () => {
       'pesticide_registration',
     ))!;
     expect(collected).toHaveLength(1);
-    expect(Object.keys(collected[0])).toEqual(REGISTRATION_RECORD_KEYS);
+    expect(Object.keys(collected[0])).toEqual(LICENCE_RECORD_KEYS);
     expect(collected[0]).toMatchObject({ number, tabType: 1, status: 1 });
     // Collecting opens no page.
     await expect(card).toBeVisible();
@@ -71,7 +59,7 @@ test.describe('the registration list', () => {
     // Written by the tap, before the page's own load has answered.
     const history = () => readStoreJson<{ id: string }[]>(page, 'history_pesticide_registration');
     await expect.poll(async () => (await history())?.map((r) => r.id)).toEqual([item.id, 'older']);
-    expect(Object.keys((await history())![0])).toEqual(REGISTRATION_RECORD_KEYS);
+    expect(Object.keys((await history())![0])).toEqual(LICENCE_RECORD_KEYS);
     expect(await page.getByText('基本信息').count()).toBe(0);
     // The page's write after its load finds the record and adds nothing.
     await expect(page.getByText('基本信息')).toBeVisible();

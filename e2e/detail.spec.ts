@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openHarness, readStoreJson, test, writeStore } from './helpers';
+import {
+  expect,
+  LICENCE_RECORD_KEYS,
+  openHarness,
+  readStoreJson,
+  test,
+  writeStore,
+} from './helpers';
 
 // The record pages, opened as the app opens them: from a card of the category's first result
 // page, or (for pages that take only an id) from an entry button of the test harness.
@@ -64,19 +71,6 @@ async function back(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '返回' }).click();
 }
 
-const SHAPE_A = [
-  'id',
-  'number',
-  'name',
-  'type',
-  'company',
-  'tabType',
-  'time',
-  'status',
-  'code',
-  'scope',
-];
-
 test.describe('registration page', () => {
   test('shows its five sections and records the card once, at the front of the history', async ({
     page,
@@ -124,7 +118,7 @@ test.describe('registration page', () => {
     };
     const history = () => readStoreJson<object[]>(page, 'history_pesticide_registration');
     await expect.poll(history).toEqual([record, { id: 'reg09999' }]);
-    expect(Object.keys((await history())![0])).toEqual(SHAPE_A);
+    expect(Object.keys((await history())![0])).toEqual(LICENCE_RECORD_KEYS);
 
     await back(page);
     await page.locator('[data-record-id="reg00001"]').click();
@@ -232,7 +226,7 @@ test('the production licence lists its addresses with the whole scope, and recor
       scope: '制剂（杀虫剂、杀菌剂、杀鼠剂）',
     },
   ]);
-  expect(Object.keys((await history())![0])).toEqual(SHAPE_A);
+  expect(Object.keys((await history())![0])).toEqual(LICENCE_RECORD_KEYS);
 
   // The enterprise holds a production licence, so its page shows that row.
   await top(page).getByRole('button', { name: '安徽合肥万农生物科技有限责任公司' }).click();

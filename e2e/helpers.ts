@@ -117,3 +117,17 @@ export async function writeStore(page: Page, key: string, value: string): Promis
     [key, value],
   );
 }
+
+/** The keys, in stored order, of a collected or viewed registration or licence. */
+export const LICENCE_RECORD_KEYS = [
+  'id',
+  'number',
+  'name',
+  'type',
+  'company',
+  'tabType',
+  'time',
+  'status',
+  'code',
+  'scope',
+];
