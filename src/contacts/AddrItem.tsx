@@ -33,6 +33,9 @@ export interface RegionRowState {
 /** The levels a row offers: 2 province, 3 city, 4 district. */
 export type RegionLevel = 2 | 3 | 4;
 
+// Hints of the row are drawn lighter than result toasts.
+const LIGHT = 'hint';
+
 const chosen = (name: string | undefined) => !!name && name !== '全部';
 
 function listOf(state: RegionRowState, level: RegionLevel): RegionItem[] {
@@ -128,11 +131,11 @@ function RegionCells({ state, afterChoice }: RegionCellsProps) {
       <AddrSelectCell value={names.provinceName || '全部省份'} onTap={() => open(2)} />
       <AddrSelectCell
         value={names.cityName || '全部城市'}
-        onTap={() => (chosen(state.provinceName) ? open(3) : showToast('请先选择省份'))}
+        onTap={() => (chosen(state.provinceName) ? open(3) : showToast('请先选择省份', LIGHT))}
       />
       <AddrSelectCell
         value={names.areaName || '全部区县'}
-        onTap={() => (chosen(state.cityName) ? open(4) : showToast('请先选择城市'))}
+        onTap={() => (chosen(state.cityName) ? open(4) : showToast('请先选择城市', LIGHT))}
       />
     </>
   );

@@ -1,6 +1,214 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useSnapshot } from 'valtio';
+import { Constants } from '../core/Constants';
+import { moke } from '../core/moke';
+import { ScreenUtil } from '../core/ScreenUtil';
+import { SearchUtil } from '../core/SearchUtil';
+import { nav, PageRoute } from '../navigation/nav';
+import { showToast } from '../platform/toast';
+import { CustomPicker } from '../widgets/CustomPicker';
 import { Page1 } from '../widgets/Page1';
+import { pickerSheetHeight, SHEET_ROW_HEIGHT } from '../widgets/pickerHeight';
+import { _AddrItem } from './AddrItem';
+import { ListCompany } from './ListCompany';
+import { ListContacts } from './ListContacts';
+import './MailList.css';
 
-/** The address-book search page (tab 1); the shell passes a flag that the page does not read. */
+/** The posts of the address book; name and code are equal. */
+export const postList = ['请选择', '法人', '经理', '销售', '办证员', '其他'].map((name) => ({
+  name,
+  code: name,
+}));
+
+/** How long a warning toast keeps further warnings back (ms). */
+export const TOAST_GATE_MS = 1500;
+
+const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
+
+/** The text of an input row and its setter, owned by the form. */
+interface TextController {
+  text: string;
+  setText(text: string): void;
+}
+
+function _InputItem(props: {
+  title: string;
+  placeholder: string;
+  controller: TextController;
+  isRequired: boolean;
+}) {
+  const { title, placeholder, controller, isRequired } = props;
+  return (
+    <label className="vl-mail-input">
+      <span className="vl-mail-input-label">
+        {title}
+        {isRequired ? <span className="vl-mail-required">*</span> : null}
+      </span>
+      <input
+        type="text"
+        className="vl-mail-input-field"
+        style={{ fontSize: (ScreenUtil.width * 35) / 750 }}
+        placeholder={placeholder}
+        value={controller.text}
+        onChange={(e) => controller.setText(e.target.value)}
+      />
+    </label>
+  );
+}
+
+function SelectCellItem({ title, value, onTap }: { title: string; value: string; onTap(): void }) {
+  return (
+    <div className="vl-mail-select">
+      <span className="vl-mail-select-label">{title}</span>
+      <button type="button" className="vl-mail-select-value" onClick={onTap} aria-label={title}>
+        <span className={value === '' ? 'vl-mail-select-hint' : undefined}>
+          {value === '' ? '请选择' : value}
+        </span>
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          <path d="M7 10l5 5 5-5z" />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+function _SearchItem({ title, url, fn }: { title: string; url: string; fn?: () => void }) {
+  return (
+    <button type="button" className="vl-mail-search" onClick={() => fn?.()}>
+      <span className="vl-mail-search-title">{title}</span>
+      <img src={url} width={77} alt="" />
+    </button>
+  );
+}
+
+type SheetMode = 5 | 6;
+
+/** The address-book search form: every criterion goes to `moke`, which the result lists read. */
 export function MailList(_props: { flag?: boolean }) {
-  return <Page1 title="通讯录" />;
+  const { enterpriseTypeName, post } = useSnapshot(moke);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [enterpriseName, setEnterpriseName] = useState(() => moke.enterpriseName);
+  const [contactName, setContactName] = useState(() => moke.contactName);
+  const [mobilePhone, setMobilePhone] = useState(() => moke.mobilePhone);
+  const [email, setEmail] = useState(() => moke.email);
+  const canToast = useRef(true);
+  const gate = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(gate.current), []);
+
+  const search = (page: 'units' | 'contacts') => {
+    // Typed texts reach the shared criteria on every tap, also a refused one.
+    moke.enterpriseName = enterpriseName;
+    moke.contactName = contactName;
+    moke.mobilePhone = mobilePhone;
+    moke.email = email;
+    if (enterpriseName === '' && contactName === '') {
+      if (canToast.current) {
+        canToast.current = false;
+        gate.current = setTimeout(() => (canToast.current = true), TOAST_GATE_MS);
+        showToast('请输入单位名称或联系人姓名进行查询');
+      }
+      return;
+    }
+    void nav.push(PageRoute(page === 'units' ? <ListCompany /> : <ListContacts />));
+  };
+
+  const resetForm = () => {
+    moke.enterpriseTypeCode = '';
+    moke.enterpriseName = '';
+    moke.contactName = '';
+    moke.post = '';
+    moke.mobilePhone = '';
+    moke.email = '';
+    moke.enterpriseTypeName = '';
+    moke.clearCounty();
+    moke.clearProvince();
+    moke.clearCity();
+    moke.clearArea();
+    // Started: it stores the category once more when the regions are back.
+    void moke.getCountyForMoke(rebuild).catch(() => undefined);
+    setEnterpriseName('');
+    setContactName('');
+    setMobilePhone('');
+    setEmail('');
+    moke.storeToDB(SearchUtil.currentSeatch);
+  };
+
+  const _showModalBottomSheet = (mode: SheetMode) => {
+    const list = mode === 5 ? postList : Constants.companyTypeList;
+    CustomPicker.pickerIOS(
+      list.map((entry) => entry.name),
+      null,
+      (_picker, selecteds) => {
+        const entry = list[selecteds[0] ?? 0];
+        // The organisation types are empty until the shell has the roles: nothing to choose.
+        if (!entry) return;
+        if (mode === 5) {
+          moke.post = entry.name;
+        } else {
+          moke.enterpriseTypeCode = entry.code;
+          moke.enterpriseTypeName = entry.name;
+        }
+      },
+      () => {},
+      { height: pickerSheetHeight(list.length), itemExtent: SHEET_ROW_HEIGHT },
+    );
+  };
+
+  const reset = (
+    <button type="button" className="vl-mail-reset" onClick={resetForm}>
+      重置
+    </button>
+  );
+  return (
+    <Page1 title="通讯录" actions={reset}>
+      <div className="vl-mail">
+        <section className="vl-mail-card">
+          <_AddrItem />
+        </section>
+        <section className="vl-mail-card">
+          <SelectCellItem
+            title="单位类型"
+            value={enterpriseTypeName}
+            onTap={() => _showModalBottomSheet(6)}
+          />
+          <_InputItem
+            title="单位名称"
+            placeholder="请输入企业/管理部门名称"
+            controller={{ text: enterpriseName, setText: setEnterpriseName }}
+            isRequired
+          />
+        </section>
+        <section className="vl-mail-card">
+          <_InputItem
+            title="姓名"
+            placeholder="请输入"
+            controller={{ text: contactName, setText: setContactName }}
+            isRequired
+          />
+          <SelectCellItem title="职位" value={post} onTap={() => _showModalBottomSheet(5)} />
+          <_InputItem
+            title="电话"
+            placeholder="请输入"
+            controller={{ text: mobilePhone, setText: setMobilePhone }}
+            isRequired={false}
+          />
+          <_InputItem
+            title="邮件"
+            placeholder="请输入"
+            controller={{ text: email, setText: setEmail }}
+            isRequired={false}
+          />
+        </section>
+        <section className="vl-mail-card vl-mail-searches">
+          <_SearchItem title="查单位" url={`${ASSETS}iadjww.png`} fn={() => search('units')} />
+          <span className="vl-mail-searches-rule" />
+          <_SearchItem
+            title="查联系人"
+            url={`${ASSETS}ialmxirf.png`}
+            fn={() => search('contacts')}
+          />
+        </section>
+      </div>
+    </Page1>
+  );
 }

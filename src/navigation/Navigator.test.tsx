@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { CustomRoute, NavigationStack, PageRoute } from './nav';
+import { useOnTopAgain } from './useOnTopAgain';
 
 function Page({ name }: { name: string }) {
   const [text, setText] = useState('');
@@ -160,5 +161,54 @@ describe('navigation stack', () => {
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     settle();
     expect(names(stack)).toEqual(['root']);
+  });
+});
+
+describe('on top again', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  // A page that counts how often it was told that it is on top again.
+  function Watcher({ name, seen }: { name: string; seen: string[] }) {
+    useOnTopAgain(() => seen.push(name));
+    return <p>{name}</p>;
+  }
+
+  function watched() {
+    const seen: string[] = [];
+    const stack = new NavigationStack();
+    stack.setRoot(<Watcher name="list" seen={seen} />);
+    render(<Navigator stack={stack} />);
+    act(() => void stack.push(<Watcher name="detail" seen={seen} />));
+    settle();
+    return { stack, seen };
+  }
+
+  it('tells the page below once each time the page pushed over it is popped', () => {
+    const { stack, seen } = watched();
+    act(() => void stack.push(<p>editor</p>));
+    settle();
+    expect(seen).toEqual([]);
+    act(() => void stack.pop());
+    expect(seen).toEqual(['detail']);
+    act(() => void stack.push(<p>editor</p>));
+    settle();
+    act(() => void stack.pop());
+    settle();
+    expect(seen).toEqual(['detail', 'detail']);
+  });
+
+  it('tells only the page that is on top now, and nothing once it has gone', () => {
+    const { stack, seen } = watched();
+    act(() => void stack.pop());
+    settle();
+    expect(seen).toEqual(['list']);
+    act(() => void stack.push(<Watcher name="detail" seen={seen} />));
+    settle();
+    act(() => void stack.pushReplacement(<p>other</p>));
+    settle();
+    expect(seen).toEqual(['list']);
+    act(() => void stack.pop());
+    expect(seen).toEqual(['list', 'list']);
   });
 });

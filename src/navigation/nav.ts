@@ -44,6 +44,7 @@ export class NavigationStack {
   private pending = new Map<number, Pending>();
   private listeners = new Set<Listener>();
   private routes: Record<string, RouteBuilder> = {};
+  private topAgain = new Map<number, Set<Listener>>();
   private nextId = 1;
 
   subscribe = (listener: Listener): (() => void) => {
@@ -121,9 +122,27 @@ export class NavigationStack {
     const top = current[current.length - 1];
     this.update(top.id, 'exiting');
     this.finish(top.id, result);
-    // Here the page below is on top again: the notification a page can ask for belongs here.
+    this.topAgain.delete(top.id);
+    // The closing page has left the history: the page below is the current one from now on.
+    const below = current[current.length - 2];
+    for (const listener of [...(this.topAgain.get(below.id) ?? [])]) listener();
     this.afterTransition(top, () => this.remove([top.id]));
     return true;
+  }
+
+  /**
+   * Tells `listener` each time the page `id` is on top again because the page above it was
+   * popped; a dialog or sheet over a page is not a page and tells nothing. Returns the function
+   * that stops telling.
+   */
+  onTopAgain(id: number, listener: Listener): () => void {
+    let listeners = this.topAgain.get(id);
+    if (!listeners) this.topAgain.set(id, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0 && this.topAgain.get(id) === listeners) this.topAgain.delete(id);
+    };
   }
 
   /**

@@ -1,0 +1,237 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  http,
+  HttpResponse,
+  json,
+  recordRequests,
+  seen,
+  server,
+  url,
+} from '../../core/http/testkit';
+import { moke } from '../../core/moke';
+import { initialMokeState } from '../../core/mokeState';
+import { DB } from '../../core/store/DB';
+import { showToast } from '../../platform/toast';
+import {
+  _onLoading,
+  _onRefresh,
+  CONTACT_LIST,
+  createContactListPage,
+  UNIT_LIST,
+  unitContactList,
+  type ContactListKind,
+  type Trigger,
+} from './contactLists';
+
+vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  recordRequests();
+});
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
+beforeEach(async () => {
+  Object.assign(moke, initialMokeState());
+  localStorage.clear();
+  await DB.set('token', 'stored-token');
+  seen.length = 0;
+  vi.mocked(showToast).mockClear();
+});
+
+const people = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `c${from + i}`, contact: `联系人${from + i}` }));
+
+/** Answers "/contacts" from a list of 25 contacts, paged as the service pages them. */
+function serveContacts(total = 25) {
+  server.use(
+    http.get(url('/contacts'), ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const size = Number(q.get('pageSize'));
+      const from = Number(q.get('pageNumber')) * size;
+      const content = people(from, Math.max(0, Math.min(size, total - from)));
+      return json({ status: '0000', data: { content, total, totalElements: total } });
+    }),
+  );
+}
+
+function testPage() {
+  const ended: Trigger[] = [];
+  const page = createContactListPage(vi.fn(), (trigger) => ended.push(trigger));
+  /** Runs one gesture and waits until the page has ended it. */
+  const gesture = async (trigger: Trigger, kind: ContactListKind) => {
+    const before = ended.length;
+    if (trigger === '_onRefresh') _onRefresh(page, kind);
+    else _onLoading(page, kind);
+    await vi.waitFor(() => expect(ended.length).toBeGreaterThan(before));
+  };
+  return { page, ended, gesture };
+}
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
+const sentQuery = (n = -1) =>
+  Object.entries(seen.filter((r) => r.path === '/contacts').at(n)!.query);
+
+describe('the unit and contact lists', () => {
+  it('send the twelve criteria in order, the region ids and "" for the post "请选择"', async () => {
+    Object.assign(moke, {
+      currentProvince: { id: '320000', name: '江苏' },
+      currentCity: { id: '', name: '全部' },
+      enterpriseTypeCode: 'MANUFACTURER',
+      enterpriseName: ' 农资 ',
+      contactName: '张',
+      post: '请选择',
+      email: 'a@b',
+      mobilePhone: '139',
+    });
+    serveContacts(0);
+    const t = testPage();
+    await t.gesture('_onRefresh', UNIT_LIST);
+    expect(sentQuery()).toEqual([
+      ['queryType', '0001'],
+      ['pageNumber', '0'],
+      ['pageSize', '20'],
+      ['provinceCode', '320000'],
+      ['cityCode', ''],
+      ['countyCode', ''],
+      ['enterpriseTypeCode', 'MANUFACTURER'],
+      ['enterpriseName', ' 农资 '],
+      ['contactName', '张'],
+      ['post', ''],
+      ['email', 'a@b'],
+      ['mobilePhone', '139'],
+    ]);
+
+    moke.post = '经理';
+    await t.gesture('_onRefresh', CONTACT_LIST);
+    expect(sentQuery().slice(0, 3)).toEqual([
+      ['queryType', '0002'],
+      ['pageNumber', '0'],
+      ['pageSize', '10'],
+    ]);
+    expect(sentQuery()).toContainEqual(['post', '经理']);
+  });
+
+  it('page on, toasting every good page, an empty one with the unchanged number', async () => {
+    serveContacts(25);
+    const t = testPage();
+    await t.gesture('_onRefresh', UNIT_LIST);
+    await t.gesture('_onLoading', UNIT_LIST);
+    await t.gesture('_onLoading', UNIT_LIST);
+    expect(toasts()).toEqual(['当前第1页,共25条', '当前第2页,共25条', '当前第2页,共25条']);
+    expect(t.page.list).toHaveLength(25);
+    expect(sentQuery(-1)).toContainEqual(['pageNumber', '2']);
+    expect(t.ended).toEqual(['_onRefresh', '_onLoading', '_onLoading']);
+
+    await t.gesture('_onRefresh', UNIT_LIST);
+    expect(t.page.list.map((c) => c.id)).toEqual(people(0, 20).map((c) => c.id));
+    expect(toasts().at(-1)).toBe('当前第1页,共25条');
+  });
+
+  it('an empty first page toasts "当前第0页,共0条" and ends loading', async () => {
+    serveContacts(0);
+    const t = testPage();
+    expect(t.page.isLoading).toBe(true);
+    await t.gesture('_onRefresh', CONTACT_LIST);
+    expect(toasts()).toEqual(['当前第0页,共0条']);
+    expect([t.page.isLoading, t.page.list.length, t.page.pageNumber]).toEqual([false, 0, 0]);
+  });
+
+  it.each([
+    ['a service error', () => json({ status: '9999', message: '服务错误' })],
+    ['a good status without content', () => json({ status: '0000', data: {} })],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('%s adds nothing, toasts nothing and still ends the gesture', async (_name, reply) => {
+    server.use(http.get(url('/contacts'), reply));
+    const t = testPage();
+    await t.gesture('_onRefresh', UNIT_LIST);
+    expect(toasts()).toEqual([]);
+    expect([t.page.isLoading, t.page.list.length]).toEqual([false, 0]);
+    expect(t.ended).toEqual(['_onRefresh']);
+  });
+});
+
+describe("a unit's contact list", () => {
+  it('sends only the type, page, size and unit, and pages 10/10/5 with toasts 1-3, then nothing', async () => {
+    moke.contactName = '张';
+    serveContacts(25);
+    const t = testPage();
+    const kind = unitContactList('ent00011');
+    await t.gesture('_onRefresh', kind);
+    expect(sentQuery()).toEqual([
+      ['queryType', '0002'],
+      ['pageNumber', '0'],
+      ['pageSize', '10'],
+      ['enterpriseId', 'ent00011'],
+    ]);
+    for (let i = 0; i < 3; i++) await t.gesture('_onLoading', kind);
+    expect(toasts()).toEqual(['当前第1页,共25条', '当前第2页,共25条', '当前第3页,共25条']);
+    expect(t.page.list).toHaveLength(25);
+    expect(sentQuery()).toContainEqual(['pageNumber', '3']);
+  });
+
+  it('shows the loading placeholder during every request, and takes content whatever the status', async () => {
+    let release!: () => void;
+    server.use(
+      http.get(url('/contacts'), async () => {
+        await new Promise<void>((r) => (release = r));
+        return json({ status: '9999', data: { content: people(0, 2), total: 2 } });
+      }),
+    );
+    const t = testPage();
+    t.page.isLoading = false;
+    _onLoading(t.page, unitContactList('e1'));
+    expect(t.page.isLoading).toBe(true);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    release();
+    await vi.waitFor(() => expect(t.ended).toEqual(['_onLoading']));
+    expect([t.page.isLoading, t.page.list.length]).toEqual([false, 2]);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('a pull-down drops the reply of the load it overtook', async () => {
+    const releases: (() => void)[] = [];
+    server.use(
+      http.get(url('/contacts'), async () => {
+        const first = releases.length === 0;
+        await new Promise<void>((r) => releases.push(r));
+        const from = first ? 100 : 0;
+        return json({ status: '0000', data: { content: people(from, 3), total: 3 } });
+      }),
+    );
+    const t = testPage();
+    _onRefresh(t.page, CONTACT_LIST);
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    _onRefresh(t.page, CONTACT_LIST);
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]();
+    await vi.waitFor(() => expect(t.ended).toEqual(['_onRefresh']));
+    releases[0]();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(t.page.list.map((c) => c.id)).toEqual(['c0', 'c1', 'c2']);
+    expect(toasts()).toEqual(['当前第1页,共3条']);
+    expect(t.ended).toEqual(['_onRefresh']);
+  });
+
+  it('a pull-up while a load is out asks for nothing and ends its footer', async () => {
+    let release!: () => void;
+    server.use(
+      http.get(url('/contacts'), async () => {
+        await new Promise<void>((r) => (release = r));
+        return json({ status: '0000', data: { content: people(0, 10), total: 30 } });
+      }),
+    );
+    const t = testPage();
+    _onRefresh(t.page, CONTACT_LIST);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    _onLoading(t.page, CONTACT_LIST);
+    expect(t.ended).toEqual(['_onLoading']);
+    release();
+    await vi.waitFor(() => expect(t.ended).toEqual(['_onLoading', '_onRefresh']));
+    expect(seen.filter((r) => r.path === '/contacts')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,173 @@
+import type { Reply } from '../../core/http/envelope';
+import { HttpUtil } from '../../core/http/HttpUtil';
+import { logLine } from '../../core/http/log';
+import { itemsOf, replyPage, type ReplyItem } from '../../core/http/replyPage';
+import type { ChosenRegion } from '../../core/models/RegionItem';
+import { mokeState as moke } from '../../core/mokeState';
+import { showToast } from '../../platform/toast';
+
+/** The pull gesture a load ends. */
+export type Trigger = '_onRefresh' | '_onLoading';
+
+/** One unit or contact person, as the service sent it. */
+export type ContactItem = ReplyItem;
+
+/** The fields of an address-book list page and the calls its loads make. */
+export interface ContactListPage {
+  list: ContactItem[];
+  /** 0-based number of the next page to ask for. */
+  pageNumber: number;
+  isLoading: boolean;
+  /** Raised by a pull-down and by the page's removal; a load of an older generation is dropped. */
+  generation: number;
+  /** Loads of the current generation still out. */
+  running: number;
+  rebuild(): void;
+  loadDone(trigger: Trigger): void;
+}
+
+/** What one of the three address-book lists asks for and which replies it takes. */
+export interface ContactListKind {
+  query(pageNumber: number): Record<string, string | number>;
+  /** Whether the list takes a reply's content at all. */
+  takes(reply: Reply): boolean;
+  /** Whether a taken page without items still shows the page toast. */
+  toastsEmptyPage: boolean;
+  /** Whether every request, not only the first, shows the loading placeholder. */
+  showsLoadingEachTime: boolean;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+const regionCode = (chosen: ChosenRegion | undefined) => text(chosen?.id);
+
+/** The twelve search parameters of the unit and contact lists, in the order they are sent. */
+export function addressBookQuery(
+  queryType: string,
+  pageSize: number,
+  pageNumber: number,
+): Record<string, string | number> {
+  return {
+    queryType,
+    pageNumber,
+    pageSize,
+    provinceCode: regionCode(moke.currentProvince),
+    cityCode: regionCode(moke.currentCity),
+    countyCode: regionCode(moke.currentArea),
+    enterpriseTypeCode: moke.enterpriseTypeCode,
+    enterpriseName: moke.enterpriseName,
+    contactName: moke.contactName,
+    post: moke.post === '请选择' ? '' : moke.post,
+    email: moke.email,
+    mobilePhone: moke.mobilePhone,
+  };
+}
+
+const goodReply = (reply: Reply) => reply.status === 0;
+
+/** Units matching the address-book criteria, 20 a page. */
+export const UNIT_LIST: ContactListKind = {
+  query: (pageNumber) => addressBookQuery('0001', 20, pageNumber),
+  takes: goodReply,
+  toastsEmptyPage: true,
+  showsLoadingEachTime: false,
+};
+
+/** Contact persons matching the address-book criteria, 10 a page. */
+export const CONTACT_LIST: ContactListKind = {
+  query: (pageNumber) => addressBookQuery('0002', 10, pageNumber),
+  takes: goodReply,
+  toastsEmptyPage: true,
+  showsLoadingEachTime: false,
+};
+
+/** Every contact person of one unit, 10 a page; any reply with content is taken. */
+export function unitContactList(enterpriseId: string): ContactListKind {
+  return {
+    query: (pageNumber) => ({ queryType: '0002', pageNumber, pageSize: 10, enterpriseId }),
+    takes: () => true,
+    toastsEmptyPage: false,
+    showsLoadingEachTime: true,
+  };
+}
+
+/** A new, empty list page. */
+export function createContactListPage(
+  rebuild: () => void,
+  loadDone: (trigger: Trigger) => void,
+): ContactListPage {
+  return {
+    list: [],
+    pageNumber: 0,
+    isLoading: true,
+    generation: 0,
+    running: 0,
+    rebuild,
+    loadDone,
+  };
+}
+
+/** One load of the page `pageNumber` names; it ends its gesture however it ends. */
+export async function getEnterpriseContactList(
+  page: ContactListPage,
+  trigger: Trigger,
+  kind: ContactListKind,
+): Promise<void> {
+  logLine('调用通讯录列表接口');
+  const generation = page.generation;
+  const current = () => page.generation === generation;
+  page.running += 1;
+  if (kind.showsLoadingEachTime) {
+    page.isLoading = true;
+    page.rebuild();
+  }
+  try {
+    const reply = await HttpUtil.get('/contacts', { queryParameters: kind.query(page.pageNumber) });
+    if (!current()) return;
+    page.isLoading = false;
+    const read = replyPage(reply);
+    if (!kind.takes(reply) || read?.content == null) return;
+    const items = itemsOf(read.content);
+    if (items.length > 0) page.pageNumber += 1;
+    page.list.push(...items);
+    if (items.length > 0 || kind.toastsEmptyPage) {
+      showToast(`当前第${page.pageNumber}页,共${text(read.total)}条`, 'page');
+    }
+  } catch {
+    // A reply the gateway could not read adds nothing; the gesture still ends below.
+  } finally {
+    if (current()) {
+      page.running -= 1;
+      page.isLoading = false;
+      page.rebuild();
+      page.loadDone(trigger);
+    } else if (trigger === '_onLoading') {
+      // A pull-down has replaced this page's list; only the footer still waits for this load.
+      page.loadDone(trigger);
+    }
+  }
+}
+
+/** Pull-down: a new first page; a load still out is dropped when it comes back. */
+export function _onRefresh(page: ContactListPage, kind: ContactListKind): void {
+  logLine('_onRefresh');
+  page.generation += 1;
+  page.running = 0;
+  page.list = [];
+  page.pageNumber = 0;
+  void getEnterpriseContactList(page, '_onRefresh', kind);
+}
+
+/** Pull-up: the next page, unless a load is still out (its page number is not final yet). */
+export function _onLoading(page: ContactListPage, kind: ContactListKind): void {
+  logLine('_onLoading');
+  if (page.running > 0) {
+    page.loadDone('_onLoading');
+    return;
+  }
+  void getEnterpriseContactList(page, '_onLoading', kind);
+}

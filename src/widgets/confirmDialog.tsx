@@ -1,0 +1,49 @@
+import { Dialog } from 'antd-mobile';
+import './confirmDialog.css';
+
+export interface ConfirmDialogOptions {
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  /** CSS colour of the confirm action's text. */
+  confirmColor?: string;
+  /** Runs on confirm; the dialog closes once it resolves true and stays open otherwise. */
+  onConfirm: () => Promise<boolean>;
+}
+
+/**
+ * A modal alert with two actions side by side; "cancel" and a tap outside close it. A confirm
+ * that is still running is not started a second time.
+ */
+export function showConfirmDialog(options: ConfirmDialogOptions): void {
+  let confirming = false;
+  const handler = Dialog.show({
+    title: options.title,
+    className: 'vl-confirm',
+    closeOnMaskClick: true,
+    closeOnAction: false,
+    actions: [
+      [
+        { key: 'cancel', text: options.cancelText },
+        {
+          key: 'confirm',
+          text: options.confirmText,
+          style: options.confirmColor ? { color: options.confirmColor } : undefined,
+        },
+      ],
+    ],
+    onAction: async (action) => {
+      if (action.key === 'cancel') {
+        handler.close();
+        return;
+      }
+      if (confirming) return;
+      confirming = true;
+      try {
+        if (await options.onConfirm()) handler.close();
+      } finally {
+        confirming = false;
+      }
+    },
+  });
+}
