@@ -131,3 +131,28 @@ export const LICENCE_RECORD_KEYS = [
   'code',
   'scope',
 ];
+
+/** Opens the app and taps through the splash page to the tab shell. */
+export async function openTabShell(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole('img', { name: 'Dravenil' }).tap();
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+}
+
+/**
+ * Stands in for the system's link launcher: links the app hands over (a "tel:" link, say) are
+ * recorded instead of leaving the browser. Returns the reader of the recorded links.
+ */
+export async function recordLaunchedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const launched: string[] = [];
+    (window as unknown as { __launchedLinks: string[] }).__launchedLinks = launched;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.protocol === 'tel:' || this.protocol === 'mailto:') launched.push(this.href);
+      else click.call(this);
+    };
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { __launchedLinks: string[] }).__launchedLinks]);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
-import { expect, openApp, readStoreJson, test, writeStore } from './helpers';
+import { expect, openApp, openTabShell, readStoreJson, test, writeStore } from './helpers';
 
 const LABELS = ['首页', '通讯录', '扫一扫', '收藏', '我的'];
 const REFUSED_TOAST = '当前已被您禁用申请权限，请在设置中手动开启后退出重新进入程序';
@@ -22,13 +22,6 @@ async function signInRecords(origin: string, account: string) {
     enterpriseId: detail.data.id as string,
     enterpriseName: detail.data.enterpriseName as string,
   };
-}
-
-/** Opens the app and taps through the splash page to the tab shell. */
-async function openTabs(page: Page): Promise<void> {
-  await openApp(page);
-  await splashPicture(page).tap();
-  await expect(tab(page, '首页')).toBeVisible();
 }
 
 test.describe('start-up and splash page', () => {
@@ -62,12 +55,12 @@ test.describe('start-up and splash page', () => {
 
 test.describe('tab shell', () => {
   test('the bottom bar shows the five entries in order', async ({ page }) => {
-    await openTabs(page);
+    await openTabShell(page);
     await expect(page.getByRole('tab')).toHaveText(LABELS);
   });
 
   test('the tab pages stay alive across tab taps', async ({ page }) => {
-    await openTabs(page);
+    await openTabShell(page);
     const homePage = page.locator('[data-tab-index="0"] > *');
     await homePage.evaluate((el) => el.setAttribute('data-probe', 'first-build'));
 
@@ -85,7 +78,7 @@ test.describe('tab shell', () => {
     page,
     dataService,
   }) => {
-    await openTabs(page);
+    await openTabShell(page);
     const regionRequests = async () =>
       (await dataService.requests()).filter((r) => r.path.endsWith('/region')).length;
     await expect.poll(regionRequests).toBeGreaterThanOrEqual(2);
@@ -103,7 +96,7 @@ test.describe('tab shell', () => {
     context,
   }) => {
     await context.clearPermissions();
-    await openTabs(page);
+    await openTabShell(page);
     await tab(page, '收藏').tap();
 
     await tab(page, '扫一扫').tap();
@@ -119,7 +112,7 @@ test.describe('tab shell', () => {
     context,
   }) => {
     await context.grantPermissions(['camera']);
-    await openTabs(page);
+    await openTabShell(page);
 
     await tab(page, '扫一扫').tap();
 
@@ -137,7 +130,7 @@ test.describe('roles of a stored account', () => {
     const records = await signInRecords(dataService.origin, 'maker01');
     expect(records.account.data.deptAttrCode).toBe('MANUFACTURER,COMPANY');
     // A first run stores a public token, which the holder query then uses.
-    await openTabs(page);
+    await openTabShell(page);
     await expect
       .poll(async () => (await dataService.requests()).some((r) => r.tokenKind === 'public'))
       .toBe(true);

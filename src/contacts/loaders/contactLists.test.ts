@@ -217,6 +217,14 @@ describe('overlapping loads', () => {
     expect(t.ended).toEqual(['_onRefresh']);
   });
 
+  it('a pull-up before the first page is in asks for nothing and ends its footer', async () => {
+    serveContacts(25);
+    const t = testPage();
+    _onLoading(t.page, CONTACT_LIST);
+    expect(t.ended).toEqual(['_onLoading']);
+    expect(seen).toHaveLength(0);
+  });
+
   it('a pull-up while a load is out asks for nothing and ends its footer', async () => {
     let release!: () => void;
     server.use(

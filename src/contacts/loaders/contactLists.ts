@@ -162,10 +162,13 @@ export function _onRefresh(page: ContactListPage, kind: ContactListKind): void {
   void getEnterpriseContactList(page, '_onRefresh', kind);
 }
 
-/** Pull-up: the next page, unless a load is still out (its page number is not final yet). */
+/**
+ * Pull-up: the next page, unless the first page is not in yet or a load is still out (its page
+ * number is not final yet).
+ */
 export function _onLoading(page: ContactListPage, kind: ContactListKind): void {
   logLine('_onLoading');
-  if (page.running > 0) {
+  if (page.isLoading || page.running > 0) {
     page.loadDone('_onLoading');
     return;
   }
