@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { textOf } from '../core/http/replyPage';
 import { useOnTopAgain } from '../navigation/useOnTopAgain';
 import { ExpandedRow } from '../widgets/ExpandedRow';
 import { Page1 } from '../widgets/Page1';
@@ -111,7 +112,7 @@ export function DetailLinkman({ contactId, onlyLook }: DetailLinkmanProps) {
       <button
         type="button"
         className="vl-linkman-edit"
-        onClick={() => openContactEditor(String(data.enterpriseId ?? ''), data)}
+        onClick={() => openContactEditor(textOf(data.enterpriseId), data)}
       >
         修改
       </button>

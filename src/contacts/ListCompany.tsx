@@ -1,4 +1,5 @@
 import { Constants } from '../core/Constants';
+import { textOf } from '../core/http/replyPage';
 import { moke } from '../core/moke';
 import { nav, PageRoute } from '../navigation/nav';
 import { BackIcon } from '../widgets/icons';
@@ -23,9 +24,7 @@ function backToTabs(): void {
 
 function UnitRow({ item }: { item: ContactItem }) {
   const open = () =>
-    void nav.push(
-      PageRoute(<ListCompanyConcatList enterpriseId={String(item.enterpriseId ?? '')} />),
-    );
+    void nav.push(PageRoute(<ListCompanyConcatList enterpriseId={textOf(item.enterpriseId)} />));
   return (
     <button type="button" className="vl-unit-row" onClick={open}>
       <span className="vl-unit-row-name">{unitName(item)}</span>

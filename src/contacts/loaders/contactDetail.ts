@@ -1,5 +1,5 @@
 import { HttpUtil } from '../../core/http/HttpUtil';
-import type { ReplyItem } from '../../core/http/replyPage';
+import { itemOf, type ReplyItem } from '../../core/http/replyPage';
 
 /** The contact record of a detail reply; null when the reply brought none. */
 export async function getEnterpriseContactDetail(contactId: string): Promise<ReplyItem | null> {
@@ -12,7 +12,5 @@ export async function getEnterpriseContactDetail(contactId: string): Promise<Rep
   } catch {
     return null;
   }
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as ReplyItem)
-    : null;
+  return itemOf(data);
 }

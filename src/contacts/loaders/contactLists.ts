@@ -1,7 +1,7 @@
 import type { Reply } from '../../core/http/envelope';
 import { HttpUtil } from '../../core/http/HttpUtil';
 import { logLine } from '../../core/http/log';
-import { itemsOf, replyPage, type ReplyItem } from '../../core/http/replyPage';
+import { itemsOf, replyPage, textOf, type ReplyItem } from '../../core/http/replyPage';
 import type { ChosenRegion } from '../../core/models/RegionItem';
 import { mokeState as moke } from '../../core/mokeState';
 import { showToast } from '../../platform/toast';
@@ -37,13 +37,7 @@ export interface ContactListKind {
   showsLoadingEachTime: boolean;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
-const regionCode = (chosen: ChosenRegion | undefined) => text(chosen?.id);
+const regionCode = (chosen: ChosenRegion | undefined) => textOf(chosen?.id);
 
 /** The twelve search parameters of the unit and contact lists, in the order they are sent. */
 export function addressBookQuery(
@@ -135,7 +129,7 @@ export async function getEnterpriseContactList(
     if (items.length > 0) page.pageNumber += 1;
     page.list.push(...items);
     if (items.length > 0 || kind.toastsEmptyPage) {
-      showToast(`当前第${page.pageNumber}页,共${text(read.total)}条`, 'page');
+      showToast(`当前第${page.pageNumber}页,共${textOf(read.total)}条`, 'page');
     }
   } catch {
     // A reply the gateway could not read adds nothing; the gesture still ends below.
