@@ -41,14 +41,15 @@ async function standIn(origin: string, path: string, query: Record<string, strin
   return reply.json();
 }
 
-async function crowdedUnitName(origin: string): Promise<string> {
+/** The first contact of the unit with 25 contacts. */
+async function crowdedUnitContact(origin: string): Promise<{ id: string; enterpriseName: string }> {
   const reply = await standIn(origin, '/contacts', {
     queryType: '0002',
     pageNumber: '0',
     pageSize: '10',
     enterpriseId: CROWDED_UNIT,
   });
-  return reply.data.content[0].enterpriseName as string;
+  return reply.data.content[0];
 }
 
 /** Scrolls the list to its end as a user would: down to the end, again if it came to rest there. */
@@ -161,7 +162,7 @@ test.describe("a unit's contacts", () => {
     page,
     dataService,
   }) => {
-    const name = await crowdedUnitName(dataService.origin);
+    const name = (await crowdedUnitContact(dataService.origin)).enterpriseName;
     // The look-up above is a request of its own; only the app's count.
     const before = (await contactsQueries(dataService)).length;
     await openForm(page);
@@ -303,15 +304,7 @@ test.describe('contact detail page', () => {
     '备注:',
   ];
 
-  async function firstContactId(origin: string): Promise<string> {
-    const reply = await standIn(origin, '/contacts', {
-      queryType: '0002',
-      pageNumber: '0',
-      pageSize: '10',
-      enterpriseId: CROWDED_UNIT,
-    });
-    return reply.data.content[0].id as string;
-  }
+  const firstContactId = async (origin: string) => (await crowdedUnitContact(origin)).id;
 
   const detailFetches = async (dataService: DataServiceControl) =>
     (await dataService.requests()).filter((r) => r.path === '/enterpriseContactDetail').length;
