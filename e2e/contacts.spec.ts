@@ -155,6 +155,31 @@ test.describe('address-book search form', () => {
     await expect(page.locator('[data-probe="first-shell"]')).toHaveCount(1);
     await expect(field(page, '单位名称')).toHaveValue('农资');
   });
+  test('"请选择" chosen as the post reads as a value; "重置" empties the form and the region', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const post = button(page, '职位');
+    await expect(post.locator('.vl-mail-select-hint')).toHaveText('请选择');
+    await post.tap();
+    await page.getByRole('button', { name: '确认' }).tap();
+    await expect(post.locator('.vl-mail-select-hint')).toHaveCount(0);
+    await expect(post).toHaveText('请选择');
+    await field(page, '姓名').fill('张');
+    await field(page, '邮件').fill('a@b');
+
+    await button(page, '重置').tap();
+    for (const label of ['单位名称', '姓名', '电话', '邮件']) {
+      await expect(field(page, label)).toHaveValue('');
+    }
+    await expect(post.locator('.vl-mail-select-hint')).toHaveText('请选择');
+    await expect(button(page, '单位类型').locator('.vl-mail-select-hint')).toHaveText('请选择');
+    await expect(page.getByRole('group', { name: '区域' }).getByRole('button')).toHaveText([
+      '全部省份',
+      '全部城市',
+      '全部区县',
+    ]);
+  });
 });
 
 test.describe("a unit's contacts", () => {

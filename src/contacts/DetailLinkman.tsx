@@ -3,6 +3,7 @@ import { textOf } from '../core/http/replyPage';
 import { useOnTopAgain } from '../navigation/useOnTopAgain';
 import { ExpandedRow } from '../widgets/ExpandedRow';
 import { Page1 } from '../widgets/Page1';
+import { SectionHeading } from '../widgets/SectionHeading';
 import { copyEmail, dialContact } from './contactActions';
 import { openContactEditor } from './contactEditor';
 import { getEnterpriseContactDetail as fetchContactDetail } from './loaders/contactDetail';
@@ -121,14 +122,7 @@ export function DetailLinkman({ contactId, onlyLook }: DetailLinkmanProps) {
   return (
     <Page1 title="联系人详情" actions={edit}>
       <div className="vl-linkman">
-        <div className="vl-linkman-heading">
-          <img
-            src={`${import.meta.env.BASE_URL}assets/images/vx_detail/jbxx.png`}
-            width={32}
-            alt=""
-          />
-          <h2>基本信息</h2>
-        </div>
+        <SectionHeading icon="jbxx" title="基本信息" />
         <div className="vl-linkman-heading-rule" />
         {data ? (
           detailsOf(data).map((detail) => <_Detail key={detail.title} detail={detail} />)
