@@ -103,9 +103,9 @@ describe('region rows over a state of their own', () => {
     state.provinceName = provinceName;
     render(<_AddrItem state={state} />);
     fireEvent.click(cell(tapped));
-    expect(showToast).toHaveBeenCalledWith(hint, { light: true });
+    expect(showToast).toHaveBeenCalledWith(hint, 'hint');
     fireEvent.click(cell('全部区县'));
-    expect(showToast).toHaveBeenLastCalledWith('请先选择城市', { light: true });
+    expect(showToast).toHaveBeenLastCalledWith('请先选择城市', 'hint');
     expect(CustomPicker.pickerIOS).not.toHaveBeenCalled();
   });
 
