@@ -31,7 +31,7 @@ describe('AppScene', () => {
 describe('named routes', () => {
   // Their pages' code loads apart from the first screen's, so the first opening may come first.
   it.each([
-    ['routeLoginScreen', '登录'],
+    ['routeLoginScreen', '欢迎登录'],
     ['routeUserTab', '我的'],
   ])('%s shows its page once its code has arrived', async (route, title) => {
     const stack = new NavigationStack();

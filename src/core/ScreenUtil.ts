@@ -2,6 +2,9 @@ import { lockOrientation } from '../platform/orientation';
 
 export type Orientation = 'portrait' | 'landscape';
 
+// The width of the design that the pages' design units refer to; its height scales nothing yet.
+let designWidth = 750;
+
 /** The window's logical size and orientation, and the orientation lock. */
 export const ScreenUtil = {
   get width(): number {
@@ -15,6 +18,14 @@ export const ScreenUtil = {
   },
   get isVertical(): boolean {
     return ScreenUtil.orientation === 'portrait';
+  },
+  /** Sets the design size that `setSp` scales from; the system's font scaling is not applied. */
+  init(width = 750, _height = 1334): void {
+    designWidth = width;
+  },
+  /** A font size in design units, in logical pixels: scaled with the window's width. */
+  setSp(size: number): number {
+    return (size * ScreenUtil.width) / designWidth;
   },
   /** Portrait up and portrait down only. */
   v(): Promise<void> {
