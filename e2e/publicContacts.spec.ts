@@ -76,11 +76,16 @@ test('a refused contact keeps the form with the service message', async ({ page,
   expect(await readStoreJson(page, 'account')).toBeNull();
 });
 
-test('back on the form still finishes the sign-in', async ({ page }) => {
-  await openForm(page);
-  await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
-  await expect
-    .poll(() => readStoreJson(page, 'account'))
-    .toMatchObject({ data: { deptAttrCode: 'COMPANY', hasOpenContact: '0' } });
-});
+for (const [way, goBack] of [
+  ['its back arrow', (page: Page) => page.getByRole('button', { name: '返回' }).tap()],
+  ['the system back action', (page: Page) => page.evaluate(() => history.back())],
+] as const) {
+  test(`back by ${way} still finishes the sign-in`, async ({ page }) => {
+    await openForm(page);
+    await goBack(page);
+    await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+    await expect
+      .poll(() => readStoreJson(page, 'account'))
+      .toMatchObject({ data: { deptAttrCode: 'COMPANY', hasOpenContact: '0' } });
+  });
+}
