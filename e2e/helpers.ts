@@ -139,6 +139,14 @@ export async function openTabShell(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
 }
 
+/** From a fresh start through the personal tab's sign-in entry to the login screen. */
+export async function openLoginScreen(page: Page): Promise<void> {
+  await openTabShell(page);
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
+}
+
 /**
  * Stands in for the system's link launcher: links the app hands over (a "tel:" link, say) are
  * recorded instead of leaving the browser. Returns the reader of the recorded links.

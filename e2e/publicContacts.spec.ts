@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
-import { expect, openApp, readStoreJson, test } from './helpers';
+import { expect, openLoginScreen, readStoreJson, test } from './helpers';
 
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const save = (page: Page) => page.getByRole('button', { name: '保存' });
@@ -8,10 +8,7 @@ const row = (page: Page, title: string) => page.getByRole('textbox', { name: tit
 
 /** Signs company01, a business enterprise without a public contact, in up to its form. */
 async function openForm(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('img', { name: 'Dravenil' }).tap();
-  await page.getByRole('tab', { name: '我的', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await openLoginScreen(page);
   await page.getByLabel('请输入手机号/账号/统一信用代码').fill('company01');
   await page.getByLabel('请输入密码').fill(DEFAULT_DEMO_PASSWORD);
   await page.getByRole('checkbox', { name: '已阅读并同意登录协议' }).tap();

@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
-import { expect, openApp, readStore, readStoreJson, test, type LoggedRequest } from './helpers';
+import {
+  expect,
+  openLoginScreen,
+  readStore,
+  readStoreJson,
+  test,
+  type LoggedRequest,
+} from './helpers';
 
 const ACCOUNT_HINT = '请输入手机号/账号/统一信用代码';
-
-/** From a fresh start through the splash page and the personal tab's sign-in entry. */
-async function openLogin(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByRole('img', { name: 'Dravenil' }).tap();
-  await page.getByRole('tab', { name: '我的', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
-  await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
-}
 
 async function fill(page: Page, account: string, password = DEFAULT_DEMO_PASSWORD) {
   await accountField(page).fill(account);
@@ -86,7 +84,7 @@ const requestsTo = async (dataService: { requests(): Promise<LoggedRequest[]> },
 
 test.describe('the login screen', () => {
   test('opens empty and unticked; two taps on the box leave it unticked', async ({ page }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await expect(accountField(page)).toHaveValue('');
     await expect(passwordField(page)).toHaveValue('');
     await expect(passwordField(page)).toHaveAttribute('type', 'password');
@@ -100,7 +98,7 @@ test.describe('the login screen', () => {
 
   test('a blank account warns once within 1.5 s, and again after it', async ({ page }) => {
     await page.clock.install();
-    await openLogin(page);
+    await openLoginScreen(page);
     await page.clock.pauseAt(Date.now() + 60_000);
     await fill(page, '   ');
     const start = await pageTime(page);
@@ -121,7 +119,7 @@ test.describe('the login screen', () => {
     page,
   }) => {
     await page.clock.install();
-    await openLogin(page);
+    await openLoginScreen(page);
     await page.clock.pauseAt(Date.now() + 60_000);
     await fill(page, 'holder01');
     const start = await pageTime(page);
@@ -139,7 +137,7 @@ test.describe('the login screen', () => {
     page,
     dataService,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, 'holder01', 'wrong-password');
     await expect(toast(page)).toHaveText('用户名或密码错误');
     expect(await requestsTo(dataService, '/checkAccount')).toHaveLength(0);
@@ -150,7 +148,7 @@ test.describe('the login screen', () => {
     page,
     dataService,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await dataService.switch({ path: '/login', httpStatus: 502, times: 1 });
     await signInAs(page, 'holder01');
     await expect(toast(page)).toHaveText('请重试');
@@ -170,7 +168,7 @@ test.describe('the login screen', () => {
     ];
     for (const [account, text, failure] of cases) {
       test(`${account}${failure ? ' refused' : ''}: "${text}"`, async ({ page, dataService }) => {
-        await openLogin(page);
+        await openLoginScreen(page);
         if (failure) await dataService.switch({ ...failure, times: 1 });
         await signInAs(page, account);
         await expect(toast(page)).toHaveText(text);
@@ -183,7 +181,7 @@ test.describe('the login screen', () => {
     page,
     dataService,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, '13800000001');
     await expect(tabShell(page)).toBeVisible();
     const [bindCheck] = await requestsTo(dataService, '/checkBindAccount');
@@ -194,7 +192,7 @@ test.describe('the login screen', () => {
     page,
     dataService,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, 'holder01');
     await expect(phoneDialog(page)).toBeVisible();
     await page.getByLabel('请输入本机号码').fill('1390000000');
@@ -216,7 +214,7 @@ test.describe('the login screen', () => {
   });
 
   test('the system back action closes the phone dialog like "退出"', async ({ page }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, 'holder01');
     await expect(phoneDialog(page)).toBeVisible();
     await page.evaluate(() => history.back());
@@ -227,7 +225,7 @@ test.describe('the login screen', () => {
   test('eleven characters of any kind pass the dialog, and the service refuses them: "检查失败 "', async ({
     page,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, 'holder01');
     await answerPhoneDialog(page, 'abcdefghijk');
     await expect(toast(page)).toHaveText('检查失败 手机号格式不正确');
@@ -237,7 +235,7 @@ test.describe('the login screen', () => {
     page,
     dataService,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await dataService.switch({ path: '/checkBindAccount', httpStatus: 500, times: 1 });
     await signInAs(page, '13800000001');
     await expect(toast(page)).toHaveText('检查失败 服务错误!');
@@ -250,7 +248,7 @@ test.describe('the login screen', () => {
     test(`${account} with a phone bound to another account (${rule}): "此手机已绑定到其他账号了"`, async ({
       page,
     }) => {
-      await openLogin(page);
+      await openLoginScreen(page);
       await signInAs(page, account);
       await answerPhoneDialog(page, '13800000001');
       await expect(toast(page)).toHaveText('此手机已绑定到其他账号了');
@@ -262,7 +260,7 @@ test.describe('the login screen', () => {
     page,
     dataService,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, 'company02');
     await expect(tabShell(page)).toBeVisible();
     expect(await requestsTo(dataService, '/checkBindAccount')).toHaveLength(0);
@@ -273,14 +271,14 @@ test.describe('the login screen', () => {
   test('company branch: company01, without a public contact, gets the public contact form', async ({
     page,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, 'company01');
     await expect(page.getByRole('button', { name: '保存' })).toBeVisible();
     await expect(page.getByRole('group', { name: '所在地区' })).toBeVisible();
   });
 
   test('one-click login without a stored sign-in: "未查询到账号缓存信息"', async ({ page }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await page.getByRole('button', { name: '一键登录' }).tap();
     await expect(toast(page)).toHaveText('未查询到账号缓存信息');
   });
@@ -288,7 +286,7 @@ test.describe('the login screen', () => {
   test('"《隐私政策》" opens the bundled policy; back keeps the typed account and password', async ({
     page,
   }) => {
-    await openLogin(page);
+    await openLoginScreen(page);
     await fill(page, 'holder01');
     await page.getByRole('button', { name: '《隐私政策》' }).tap();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
@@ -324,7 +322,7 @@ test.describe('a full sign-in', () => {
       if (body) token = (JSON.parse(body) as { accessToken: string }).accessToken;
     });
 
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, '13800000001');
     await expect(tabShell(page)).toBeVisible();
     // The shell's writes end with the credential: the reload waits for it.
@@ -391,7 +389,7 @@ test.describe('a full sign-in', () => {
 test.describe('phone binding', () => {
   /** 13800000002: a manufacturer whose phone is not bound and that has no public contact. */
   async function openBinding(page: Page): Promise<void> {
-    await openLogin(page);
+    await openLoginScreen(page);
     await signInAs(page, '13800000002');
     await expect(page.getByRole('heading', { name: '绑定手机' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: '手机号', exact: true })).toHaveValue(
