@@ -23,8 +23,9 @@ describe('AppScene', () => {
     // The news load starts once the first screen is drawn.
     await vi.waitFor(() => expect(get).toHaveBeenCalled());
     expect(get).toHaveBeenCalledOnce();
-    expect(() => nav.pushNamed('routeLoginScreen')).not.toThrow();
-    await act(async () => undefined);
+    await act(async () => {
+      expect(() => nav.pushNamed('routeLoginScreen')).not.toThrow();
+    });
   });
 });
 
