@@ -89,6 +89,13 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
+/** The toast of the scan entry after the camera permission was refused for good. */
+export const REFUSED_CAMERA_TOAST = '当前已被您禁用申请权限，请在设置中手动开启后退出重新进入程序';
+
+/** An entry of the tab shell's bottom bar. */
+export const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true });
+
 /** Opens a test-only page that mounts one widget (see src/test/harness/pages/). */
 export async function openHarness(
   page: Page,
