@@ -112,7 +112,8 @@ test.describe('address-book search form', () => {
     await field(page, '姓名').fill('无此联系人之名');
     await button(page, '查联系人').tap();
     await expect(page.getByText('当前第0页,共0条')).toBeVisible();
-    await expect(page.getByText('查询无内容')).toBeVisible();
+    // The collections tab, kept in the shell, has a placeholder of the same text.
+    await expect(page.getByLabel('联系人列表').getByText('查询无内容')).toBeVisible();
   });
 
   test("the unit list's back arrow leaves a fresh tab shell filled from the criteria", async ({

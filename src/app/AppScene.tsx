@@ -10,6 +10,7 @@ import { Navigator } from '../navigation/Navigator';
 import { nav, type NavigationStack } from '../navigation/nav';
 import { afterFirstPaint } from '../platform/paint';
 import { registerCardRoutes } from './cardRoutes';
+import { registerDocumentRoutes } from './documentRoutes';
 import type { TabsNavProps } from './shell/TabsNav';
 import { userTabPage } from './userTabPage';
 import './AppRoot.css';
@@ -23,9 +24,7 @@ const tabsNavPage = lazyPage(() =>
     return m.TabsNav;
   }),
 );
-const loginScreenPage = lazyPage(() =>
-  import('../entry/login/LoginScreen').then((m) => m.LoginScreen),
-);
+const loginScreenPage = lazyPage(() => import('../entry/LoginScreen').then((m) => m.LoginScreen));
 
 /**
  * The named routes of the app. The tab shell takes `{ comeFormLogin: true }` from a completed
@@ -41,6 +40,7 @@ export function registerAppRoutes(stack: NavigationStack = nav): void {
     [Constants.routeUserTab]: () => userTabPage.element({}),
   });
   registerCardRoutes(stack);
+  registerDocumentRoutes(stack);
 }
 
 /** The picture news, once the gateway's code has arrived after the first screen. */

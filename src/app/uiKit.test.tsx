@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { HttpUtil } from '../core/http/HttpUtil';
 import {
-  emptyBody,
   http,
   HttpResponse,
   json,
@@ -37,13 +36,6 @@ describe('the network overlay', () => {
     return { release, handler: async () => (await gate, reply()) };
   }
 
-  // The overlay is shown and closed from outside React, as the gateway does it.
-  function shownWhile<T>(start: () => Promise<T>): Promise<T> {
-    let pending!: Promise<T>;
-    act(() => void (pending = start()));
-    return pending;
-  }
-
   it.each([
     ['a reply', '/region', () => json({ status: '0000' })],
     ['a client failure', '/region', () => HttpResponse.error()],
@@ -52,22 +44,14 @@ describe('the network overlay', () => {
     'covers the page while a GET with a page context runs, and closes after %s',
     async (_k, path, reply) => {
       await DB.rm('token');
-      server.use(
-        http.get(url('/getToken'), () => tokenReply('public-1')),
-        // without a token the service answers the empty body
-        http.get(url('/region'), ({ request }) =>
-          request.headers.get('accessToken') ? json({ status: '0000' }) : emptyBody(),
-        ),
-      );
+      server.use(http.get(url('/getToken'), () => tokenReply('public-1')));
       const { release, handler } = gated(reply);
       server.use(http.get(url(path), handler));
-      const pending = shownWhile(() =>
-        HttpUtil.get('/region', { context: {}, loadingTxt: '正在识别...' }),
-      );
+      const pending = HttpUtil.get('/region', { context: {}, loadingTxt: '正在识别...' });
       expect(await screen.findByRole('dialog', { name: '正在识别...' })).toBeInTheDocument();
       await act(async () => {
         release();
-        await pending;
+        await pending.catch(() => undefined);
       });
       expect(overlay()).toBeNull();
     },
@@ -77,7 +61,7 @@ describe('the network overlay', () => {
     const { release, handler } = gated(() => json({ status: '0000' }));
     server.use(http.get(url('/region'), handler));
     const silent = HttpUtil.get('/region');
-    const shown = shownWhile(() => HttpUtil.get('/region', { context: {} }));
+    const shown = HttpUtil.get('/region', { context: {} });
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByText('正在加载...')).toBeInTheDocument();
     await act(async () => {

@@ -72,6 +72,12 @@ export const Constants = {
   routeCheck: 'routeCheck',
   routeDetailZcfg: 'routeDetailZcfg',
 
+  // The four document tab pages; each takes the arguments of its page props (all flags unread).
+  routeListPapers: 'routeListPapers',
+  routeListControl: 'routeListControl',
+  routeListStature: 'routeListStature',
+  routeListLaw: 'routeListLaw',
+
   categoryList,
 
   dicCores,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { CustomRoute, NavigationStack, PageRoute } from './nav';
 import { useOnTopAgain } from './useOnTopAgain';
+import { useBackAction } from './useBackAction';
 
 function Page({ name }: { name: string }) {
   const [text, setText] = useState('');
@@ -128,17 +129,18 @@ describe('navigation stack', () => {
     expect(stack.hasRoute('toString')).toBe(false);
   });
 
-  // The fade's opacity over time is read in the browser tests; here, how long each page stays.
-  it('keeps a custom route and the page beneath it for the one second of its fade, both ways', () => {
+  it('fades a custom route in over one second and out again on pop', () => {
     const stack = setup();
     act(() => void stack.push(CustomRoute(<Page name="list" />)));
-    const below = () => screen.getByLabelText('root input').closest('.vl-route')!;
+    const page = () => screen.getByLabelText('list input').closest('.vl-route')!;
+    expect(page()).toHaveClass('vl-route--fade', 'vl-route--entering');
     settle(999);
-    expect(below()).not.toHaveClass('vl-route--covered');
+    expect(page()).toHaveClass('vl-route--entering');
     settle(1);
-    expect(below()).toHaveClass('vl-route--covered');
+    expect(page()).toHaveClass('vl-route--active');
 
     act(() => void stack.pop());
+    expect(page()).toHaveClass('vl-route--exiting');
     settle(999);
     expect(screen.getByLabelText('list input')).toBeInTheDocument();
     settle(1);
@@ -160,6 +162,26 @@ describe('navigation stack', () => {
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     settle();
     expect(names(stack)).toEqual(['root']);
+  });
+
+  it('gives the back action to the top page that takes it, and to no page below it', () => {
+    const stack = setup();
+    const taken: string[] = [];
+    function Taking({ name }: { name: string }) {
+      useBackAction(() => taken.push(name));
+      return <Page name={name} />;
+    }
+    const back = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    act(() => void stack.push(<Taking name="list" />));
+    settle();
+    back();
+    act(() => void stack.push(<Page name="detail" />));
+    settle();
+    back();
+    settle();
+    back();
+    expect(taken).toEqual(['list', 'list']);
+    expect(names(stack)).toEqual(['root', 'list']);
   });
 });
 

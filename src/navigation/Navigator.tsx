@@ -11,7 +11,7 @@ export function Navigator({ stack = nav }: { stack?: NavigationStack }) {
 
   useEffect(() => {
     // An open sheet is closed first; only then does a back action pop the page beneath it.
-    const handler = installBackHandler(() => closeTopSheet() || stack.pop());
+    const handler = installBackHandler(() => closeTopSheet() || stack.back());
     const sync = () => handler.setDepth(stack.depth + openSheetCount());
     sync();
     const unsubscribe = stack.subscribe(sync);

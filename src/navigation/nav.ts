@@ -45,6 +45,7 @@ export class NavigationStack {
   private listeners = new Set<Listener>();
   private routes: Record<string, RouteBuilder> = {};
   private topAgain = new Map<number, Set<Listener>>();
+  private backHandlers = new Map<number, () => void>();
   private nextId = 1;
 
   subscribe = (listener: Listener): (() => void) => {
@@ -146,6 +147,26 @@ export class NavigationStack {
   }
 
   /**
+   * Lets the page of route `id` take the system back action in place of a pop while it is the top
+   * page; the returned call gives the action back.
+   */
+  takeBack(id: number, handler: () => void): () => void {
+    this.backHandlers.set(id, handler);
+    return () => {
+      if (this.backHandlers.get(id) === handler) this.backHandlers.delete(id);
+    };
+  }
+
+  /** The system back action: the top page's own handler, else a pop. */
+  back(): boolean {
+    const top = this.current[this.current.length - 1];
+    const handler = top && this.backHandlers.get(top.id);
+    if (!handler) return this.pop();
+    handler();
+    return true;
+  }
+
+  /**
    * The page of a named route with the standard transition; a page of another subsystem is opened
    * this way, e.g. `pushAndRemoveUntil({ ...nav.namedRoute(name, args), transition: 'fade' })`.
    */
@@ -198,6 +219,7 @@ export class NavigationStack {
   private remove(ids: number[]): void {
     if (ids.length === 0) return;
     const gone = new Set(ids);
+    for (const id of ids) this.backHandlers.delete(id);
     this.entries = this.entries.filter((e) => !gone.has(e.id));
     this.emit();
   }

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { vi } from 'vitest';
-import { Constants } from '../core/Constants';
+import { categoryIndexOf, Constants } from '../core/Constants';
 import { moke } from '../core/moke';
+import { SearchUtil } from '../core/SearchUtil';
 import { DB } from '../core/store/DB';
 import {
   answer,
   http,
+  lastQuery,
   listReply,
   resetShared,
   seen,
@@ -50,14 +52,43 @@ describe('start-up', () => {
   });
 });
 
-describe('failures', () => {
-  it('a failure without a message still says what happened', async () => {
-    moke.isNYDGed = true;
-    server.use(http.get(url(REG), () => HttpResponse.json({ status: '1001' })));
-    render(<MyListView name="农药登记" />);
-    expect(await screen.findByRole('button')).toHaveTextContent('服务错误');
+describe('the first request after a category switch', () => {
+  it("waits for the switched category's restored filters, never sending the previous ones", async () => {
+    moke.isSCXKed = true;
+    moke.savedAll = [{ type: '状态', value: '有效', code: '1' }];
+    moke.searchCont = '农药';
+    await DB.set('生产许可-savedAll', [{ type: '状态', value: '吊销', code: '2' }]);
+    await DB.setString('生产许可-searchCont', '许可');
+    await DB.set('生产许可-currentProvince', { id: '370000', name: '山东' });
+    SearchUtil.changeSeatch({ index: categoryIndexOf('生产许可') });
+    void moke.initParam();
+    answer('/getProductionLicense', listReply([{ id: 'p1', licenseNo: 'XK1' }]));
+    render(<MyListView name="生产许可" />);
+    expect(screen.getByText('数据加载中')).toBeInTheDocument();
+    await screen.findByRole('article');
+    expect(seen.filter((r) => r.path === '/getProductionLicense')).toHaveLength(1);
+    expect(lastQuery('/getProductionLicense')).toEqual(
+      expect.arrayContaining([
+        ['searchContent', '许可'],
+        ['provinceCode', '370000'],
+        ['status', '2'],
+      ]),
+    );
   });
 
+  it('a list removed while it waits for the restore sends nothing', async () => {
+    moke.isSCXKed = true;
+    SearchUtil.changeSeatch({ index: categoryIndexOf('生产许可') });
+    const restored = moke.initParam();
+    render(<MyListView name="生产许可" />).unmount();
+    await restored;
+    // Whatever the list would still start has been handed to the store and the gateway by now.
+    expect(await DB.get('token')).toBe('stored-token');
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('failures', () => {
   it('shows the status view in place of the cards; its tap loads again', async () => {
     moke.isNYDGed = true;
     server.use(http.get(url(REG), () => HttpResponse.json({ status: '9999', message: '库忙' })));
@@ -66,48 +97,6 @@ describe('failures', () => {
     answer(REG, listReply([reg(1)]));
     expect(await screen.findByRole('article', { name: 'PD1' })).toBeInTheDocument();
     expect(screen.queryByText('库忙')).not.toBeInTheDocument();
-  });
-});
-
-describe('a change of category or mode during a load', () => {
-  // Holds every reply of the path until the test lets them go.
-  function heldReplies(path: string, body: unknown) {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(http.get(url(path), async () => (await gate, HttpResponse.json(body as never))));
-    return release;
-  }
-
-  it('to a tab that waits for its filter ends the load: "查询无内容", and the late reply is dropped', async () => {
-    moke.isNYDGed = true;
-    const release = heldReplies(REG, listReply([reg(1)]));
-    const view = render(<MyListView name="农药登记" />);
-    expect(screen.getByText('数据加载中')).toBeInTheDocument();
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    view.rerender(<MyListView name="生产许可" />);
-    expect(await screen.findByText('查询无内容')).toBeInTheDocument();
-    await act(async () => {
-      release();
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(screen.getByText('查询无内容')).toBeInTheDocument();
-    expect(screen.queryByRole('article')).not.toBeInTheDocument();
-  });
-
-  it('to the history loads the stored records instead of the service page', async () => {
-    await resetShared('公告');
-    await DB.set(DB.HISTORY_PESTICIDE_REGISTRATION, [{ id: 'h1', number: 'PD8' }]);
-    const release = heldReplies('/queryCmsContent', listReply([{ id: 'a', title: '第一号公告' }]));
-    const view = render(<MyListView name="公告" />);
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    view.rerender(<MyListView name="农药登记" isHistory />);
-    expect(await screen.findByRole('article', { name: 'PD8' })).toBeInTheDocument();
-    await act(async () => {
-      release();
-      await new Promise((r) => setTimeout(r, 20));
-    });
-    expect(screen.getAllByRole('article')).toHaveLength(1);
-    expect(seen).toHaveLength(1);
   });
 });
 

@@ -3,8 +3,9 @@ import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { useRefreshController } from '../widgets/smartrefresh';
+import { isConfigured, isLicensing } from './configured';
 import { choseLoadData } from './loaders/choseLoadData';
-import { createListPage, endLoads } from './loaders/listPage';
+import { createListPage } from './loaders/listPage';
 import type { ListPage } from './loaders/types';
 import { PagedResults } from './PagedResults';
 import { STANDARDS_DISCLAIMER } from './texts';
@@ -20,18 +21,23 @@ export interface MyListViewProps {
   isIndexSearch?: boolean;
 }
 
-// The categories whose first load waits until their filter drawer's query has run once.
-const CONFIGURED_FLAG: Record<string, () => boolean> = {
-  农药登记: () => moke.isNYDGed,
-  生产许可: () => moke.isSCXKed,
-  生产核准证: () => moke.isSCHZed,
-  经营许可: () => moke.isJYXKed,
-  试验单位: () => moke.isSYDWed,
-};
+// While a licensing category is current, a list whose own category was never configured waits.
+function waitsForFilter(name: string): boolean {
+  return isLicensing(SearchUtil.currentSeatch) && !isConfigured(name);
+}
 
-function waitsForFilter(name: string, serverMode: boolean): boolean {
-  if (!serverMode || !(SearchUtil.currentSeatch in CONFIGURED_FLAG)) return false;
-  return !(CONFIGURED_FLAG[name]?.() ?? false);
+/**
+ * The first request waits until the current category's filter state is restored, so that it never
+ * carries the filters of the category shown before; meanwhile the list reads "数据加载中".
+ */
+function firstLoadAfterRestore(page: ListPage): void {
+  const generation = page.generation;
+  page.isLoading = true;
+  page.rebuild();
+  void moke.initParamDone().then(() => {
+    // A pull-down meanwhile has started a load of its own, or the list is gone.
+    if (page.generation === generation) choseLoadData(page, false, '_onRefresh');
+  });
 }
 
 /** The paged result list of one category tab, of the collections page or of the history page. */
@@ -43,17 +49,9 @@ export function MyListView({
 }: MyListViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const refreshController = useRefreshController();
-  // One page per category and mode: another name or flag is another list, loaded afresh.
-  const config = `${name}\n${isCollect}\n${isHistory}`;
-  const [held, hold] = useState(() => ({
-    config,
-    page: createListPage({ name, isCollect, isHistory, refreshController, rebuild }),
-  }));
-  let page: ListPage = held.page;
-  if (held.config !== config) {
-    page = createListPage({ name, isCollect, isHistory, refreshController, rebuild });
-    hold({ config, page });
-  }
+  const [page] = useState<ListPage>(() =>
+    createListPage({ name, isCollect, isHistory, refreshController, rebuild }),
+  );
 
   useEffect(() => {
     // A new mount starts a generation of its own; the removal ends it, dropping late replies.
@@ -65,10 +63,11 @@ export function MyListView({
         ? Constants.history.on(reload)
         : undefined;
     const serverMode = !isCollect && !isHistory && !isIndexSearch;
-    if (!waitsForFilter(name, serverMode)) choseLoadData(page, false, '_onRefresh');
+    if (!serverMode) choseLoadData(page, false, '_onRefresh');
+    else if (!waitsForFilter(name)) firstLoadAfterRestore(page);
     return () => {
       unsubscribe?.();
-      endLoads(page);
+      page.generation += 1;
     };
   }, [page, name, isCollect, isHistory, isIndexSearch]);
 

@@ -1,10 +1,10 @@
 import { textOf } from '../core/http/replyPage';
 import { cardRecordOf } from '../core/models/CardRecord';
-import { TAB_TYPE, type Cards } from '../core/models/Cards';
 import { Constants } from '../core/Constants';
+import { TAB_TYPE, type Cards } from '../core/models/Cards';
 import { moke } from '../core/moke';
 import { DB } from '../core/store/DB';
-import { nav } from '../navigation/nav';
+import { freshTabShell } from './categoryPages';
 
 // The collections and the browsing history: per record kind one list each, newest first.
 
@@ -94,6 +94,24 @@ export async function _addCollect(card: Cards): Promise<void> {
   });
   // On the collections tab a fresh shell lists the collections again, without the removed record.
   if (remove && moke.homeTabIndex === COLLECTIONS_TAB) {
-    void nav.pushAndRemoveUntil({ ...nav.namedRoute(Constants.routeTabsNav), transition: 'fade' });
+    freshTabShell('fade');
   }
+}
+
+/** The five collections, the approvals among them though no tab shows them. */
+export const COLLECTION_KEYS = [
+  DB.KEY_PESTICIDE_REGISTRATION,
+  DB.KEY_PRODUCTION_LICENCE,
+  DB.KEY_PRODUCTION_APPROVAL,
+  DB.KEY_BUSINESS_LICENSE,
+  DB.KEY_TEST_UNIT,
+] as const;
+
+/**
+ * Empties every collection in one task of the store, all or none, and then tells the collection
+ * lists; the browsing history stays. Rejects, with every collection kept, when a removal fails.
+ */
+export async function _clearCollect(): Promise<void> {
+  await DB.rmTogether(COLLECTION_KEYS);
+  Constants.collect.fire('collect');
 }

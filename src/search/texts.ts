@@ -12,3 +12,7 @@ export const DOWNLOAD_RUNNING_TEXT = '下载中，请稍后…';
 export const DOWNLOAD_SUCCEEDED_TEXT = '下载成功';
 export const DOWNLOAD_FAILED_TEXT = '下载出错';
 export const DOWNLOAD_NOT_PERMITTED_TEXT = '没有下载权限';
+
+// The collections page.
+export const COLLECTIONS_CLEARED_TEXT = '收藏清空成功';
+export const COLLECTIONS_CLEAR_FAILED_TEXT = '清空失败';

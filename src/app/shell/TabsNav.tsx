@@ -9,6 +9,7 @@ import { HomeTab } from '../../entry/HomeTab';
 import { getRoot } from '../../entry/scanEntry';
 import { afterNextPaint } from '../../platform/paint';
 import { ListCollect } from '../../search/ListCollect';
+import { preloadDocumentPages } from '../documentRoutes';
 import { userTabPage } from '../userTabPage';
 import { checkLogin } from './checkLogin';
 import './TabsNav.css';
@@ -37,7 +38,7 @@ export function onTab(index: number): void {
   if (index === ADDRESS_BOOK_TAB) {
     SearchUtil.changeSeatch({ index: categoryIndexOf('通讯录') });
     // The reload stores the category again when it ends; the restore runs meanwhile.
-    void moke.getCountyForMoke().catch(() => undefined);
+    void moke.getCountyForMoke();
     void moke.initParam();
   }
 }
@@ -111,8 +112,9 @@ export function TabsNav({ comeFormLogin = false }: TabsNavProps) {
         const missing = CREATED_WITH_SHELL.filter((index) => !built.has(index));
         return new Map([...built, ...missing.map((index) => [index, tabPage(index)] as const)]);
       });
-      // The personal tab's code, once the shell is on screen.
+      // The personal tab's and the document pages' code, once the shell is on screen.
       userTabPage.preload().catch(() => undefined);
+      preloadDocumentPages().catch(() => undefined);
     });
     // A shell is created once; its flag does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

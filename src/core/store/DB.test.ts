@@ -141,10 +141,38 @@ describe('DB removals', () => {
     expect([stored('a'), stored('b'), stored('c')]).toEqual([null, '1', null]);
   });
 
+  it('rmTogether removes the listed keys and no key that merely begins with one', async () => {
+    const DB = await freshDB();
+    await Promise.all(['a', 'ab', 'b', 'c'].map((k) => DB.set(k, 1)));
+    await DB.rmTogether(['a', 'c', 'missing']);
+    expect([stored('a'), stored('ab'), stored('b'), stored('c')]).toEqual([null, '1', '1', null]);
+  });
+
+  it('rmTogether puts back what it removed when a removal fails, and rejects', async () => {
+    const DB = await freshDB();
+    put('a', '[1]');
+    put('b', '[2]');
+    put('c', '[3]');
+    // The module instance the fresh DB uses.
+    const { preferences } = await import('../../platform/preferences');
+    const remove = preferences.remove.bind(preferences);
+    const spy = vi.spyOn(preferences, 'remove').mockImplementation(async (key) => {
+      if (key === 'c') throw new Error('disk full');
+      return remove(key);
+    });
+    try {
+      await expect(DB.rmTogether(['a', 'b', 'c'])).rejects.toThrow('disk full');
+    } finally {
+      spy.mockRestore();
+    }
+    expect([stored('a'), stored('b'), stored('c')]).toEqual(['[1]', '[2]', '[3]']);
+  });
+
   it.each([
     ['rm', (DB: Store) => DB.rm('k')],
     ['clear', (DB: Store) => DB.clear('k')],
     ['clearByKey', (DB: Store) => DB.clearByKey(['k'])],
+    ['rmTogether', (DB: Store) => DB.rmTogether(['k'])],
   ])('a %s started before an un-awaited write keeps the write', async (_, remove) => {
     const DB = await freshDB();
     await DB.set('k', 'old');

@@ -109,6 +109,26 @@ export const DB = {
     });
   },
 
+  /**
+   * Removes the preferences keys in one task of the queue, all or none: when a removal fails, the
+   * keys already removed get their values back and the promise rejects.
+   */
+  rmTogether(keys: readonly string[]): Promise<void> {
+    return enqueue(async () => {
+      const removed: [key: string, text: string][] = [];
+      try {
+        for (const key of keys) {
+          const text = await preferences.get(key);
+          await preferences.remove(key);
+          if (text != null) removed.push([key, text]);
+        }
+      } catch (failure) {
+        for (const [key, text] of removed) await preferences.set(key, text);
+        throw failure;
+      }
+    });
+  },
+
   clearByKey(keys: readonly string[]): Promise<void> {
     return enqueue(async () => {
       await Promise.all(keys.map((k) => preferences.remove(k)));

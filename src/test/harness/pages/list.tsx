@@ -52,6 +52,8 @@ function prepare(query: URLSearchParams): { element: 'list' | 'search'; name: st
   moke.isNYDGed = moke.isSCXKed = moke.isSCHZed = moke.isJYXKed = moke.isSYDWed = true;
   const status = DEFAULT_STATUS[name];
   moke.savedAll = status ? [{ id: null, value: '有效', code: status, type: '状态' }] : [];
+  // Stored too: a list restores its category's filter state before its first request.
+  moke.storeToDB(name);
   moke.currentCollectIndex = tab;
   moke.historyTabIndex = tab;
   return { element: 'list', name };

@@ -1,0 +1,24 @@
+import { moke } from '../core/moke';
+import { DocumentTabPage } from './DocumentTabPage';
+
+export interface ListPapersProps {
+  /** Passed by every opener; the page does not read it. */
+  flag?: boolean;
+}
+
+const TITLES = ['农药登记', '试验单位', '生产许可', '经营许可'];
+
+/** The licensing page: registrations, test units, production and business licences. */
+export function ListPapers(_props: ListPapersProps) {
+  return (
+    <DocumentTabPage
+      titles={TITLES}
+      type="papers"
+      pageName="list_papers"
+      tabIndex={moke.papersTabIndex}
+      showAdvanced
+      backToTabShell
+      again={() => <ListPapers flag={false} />}
+    />
+  );
+}

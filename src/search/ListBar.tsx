@@ -1,0 +1,159 @@
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { subscribeKey } from 'valtio/utils';
+import { Constants } from '../core/Constants';
+import { moke } from '../core/moke';
+import { ScreenUtil } from '../core/ScreenUtil';
+import { SearchUtil } from '../core/SearchUtil';
+import { DB } from '../core/store/DB';
+import { nav, PageRoute } from '../navigation/nav';
+import { RouteContext } from '../navigation/routeContext';
+import { assetUrl } from '../widgets/assetUrl';
+import { documentRoute, freshTabShell, searchPageOf } from './categoryPages';
+import { drawerPage } from './drawerPage';
+import './ListBar.css';
+
+export interface ListBarProps {
+  /** Shows the advanced-search button, which opens the filter drawer. */
+  showAdvanced: boolean;
+  /** Carried with the bar and shown nowhere. */
+  name: string;
+  /** The page the filter drawer opens after its query. */
+  skip?: ReactNode;
+  /** Runs after the clear icon has emptied the search words. */
+  clearFn?: () => void;
+}
+
+/** The key under which a category's search words are kept for the run. */
+export function searchWordsKey(category: string): string {
+  return `${category}-searchCont`;
+}
+
+/** The hint's size: the longer the hint, the smaller. */
+export function hintFontSize(hint: string): number {
+  const length = [...hint].length;
+  if (length <= 10) return 15;
+  return length <= 16 ? 14 : 13;
+}
+
+// The field's text is laid out on a design width of 750.
+const fieldFontSize = () => (35 * ScreenUtil.width) / 750;
+
+const forget = (operation: Promise<unknown>) => void operation.catch(() => undefined);
+
+function useIsSearching(): boolean {
+  return useSyncExternalStore(
+    (changed) => subscribeKey(moke, 'isSearching', changed),
+    () => moke.isSearching,
+  );
+}
+
+function HomeIcon() {
+  return (
+    <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" fill="currentColor" />
+    </svg>
+  );
+}
+
+/** The top bar of a document page: home, the category's search field and the filter button. */
+export function ListBar({ showAdvanced, skip, clearFn }: ListBarProps) {
+  const stack = useContext(RouteContext)?.stack ?? nav;
+  const [text, setText] = useState('');
+  const [hint, setHint] = useState('');
+  const isSearching = useIsSearching();
+
+  useEffect(() => {
+    let alive = true;
+    // The words of the category current at the time of each load.
+    const load = () => {
+      const stored = DB.getString(searchWordsKey(SearchUtil.currentSeatch)).catch(() => null);
+      void stored.then((words) => {
+        if (!alive) return;
+        const shown = words ?? '';
+        setText(shown);
+        setHint(SearchUtil.currentSearchwords);
+        moke.isSearching = shown !== '';
+      });
+    };
+    load();
+    const unsubscribe = Constants.searchWordsBus.on(load);
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const type = (words: string) => {
+    setText(words);
+    moke.isSearching = words !== '';
+  };
+
+  const search = () => {
+    const category = SearchUtil.currentSeatch;
+    // Searched as typed: blanks stay.
+    moke.searchCont = text;
+    const key = searchWordsKey(category);
+    forget(text === '' ? DB.clear(key) : DB.setString(key, text));
+    const kind = searchPageOf(category);
+    if (kind) void stack.push(documentRoute(kind, stack));
+  };
+
+  const clear = () => {
+    moke.searchCont = '';
+    forget(DB.clear(searchWordsKey(SearchUtil.currentSeatch)));
+    clearFn?.();
+  };
+
+  const goHome = () => {
+    moke.searchCont = '';
+    freshTabShell('slide', stack);
+  };
+
+  const openDrawer = () => void stack.push(PageRoute(drawerPage.element({ skip, isHome: false })));
+
+  return (
+    <div className="vl-list-bar">
+      <button type="button" className="vl-list-bar-home" aria-label="回到首页" onClick={goHome}>
+        <HomeIcon />
+      </button>
+      <form
+        className="vl-list-bar-form"
+        role="search"
+        action=""
+        onSubmit={(event) => {
+          event.preventDefault();
+          search();
+        }}
+      >
+        <input
+          className="vl-list-bar-field"
+          type="search"
+          enterKeyHint="search"
+          aria-label="搜索"
+          placeholder={hint}
+          value={text}
+          onChange={(event) => type(event.target.value)}
+          style={{
+            fontSize: fieldFontSize(),
+            ['--vl-hint-size' as string]: `${hintFontSize(hint)}px`,
+          }}
+        />
+        {isSearching && (
+          <button type="button" className="vl-list-bar-clear" aria-label="清除" onClick={clear}>
+            <img src={assetUrl('assets/images/icon/clear.png')} alt="" width={23} />
+          </button>
+        )}
+      </form>
+      {showAdvanced ? (
+        <button type="button" className="vl-list-bar-advanced" onClick={openDrawer}>
+          <span className="vl-list-bar-advanced-icon">
+            <img src={assetUrl('assets/images/icon/filter.png')} alt="" width={20} />
+          </span>
+          <span className="vl-list-bar-advanced-label">高级搜索</span>
+        </button>
+      ) : (
+        <span className="vl-list-bar-none" />
+      )}
+    </div>
+  );
+}

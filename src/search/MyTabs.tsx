@@ -1,0 +1,102 @@
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import type { Choice } from '../core/models/Choice';
+import { RouteContext } from '../navigation/routeContext';
+import { tapCategoryTab } from './categoryTap';
+import { drawerPage } from './drawerPage';
+import { ListTabView } from './ListTabView';
+import './MyTabs.css';
+
+export interface MyTabsProps {
+  /** The tabs in order; each title is a category name. */
+  choices: readonly Choice[];
+  /** The page kind handed to every tab view. */
+  type: string;
+  isCollect: boolean;
+  isHistory: boolean;
+  /** The tab shown first: the hosting page's remembered tab. */
+  tabIndex: number;
+  /** The page key: chooses the remembered tab a tap updates; "list_statute" shows no tab bar. */
+  pageName: string;
+}
+
+/** The category tabs of a list page: a tab bar over one kept-alive tab view per category. */
+export function MyTabs({ choices, type, isCollect, isHistory, tabIndex, pageName }: MyTabsProps) {
+  const route = useContext(RouteContext);
+  const [current, setCurrent] = useState(() => clampIndex(tabIndex, choices.length));
+  // A tab's view is built when the tab is first shown and kept from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    // The drawer a first visit opens is then at hand.
+    if (!isCollect && !isHistory) drawerPage.preload().catch(() => undefined);
+    return () => {
+      alive.current = false;
+    };
+  }, [isCollect, isHistory]);
+
+  const tap = (index: number) => {
+    setCurrent(index);
+    if (!built.has(index)) setBuilt(new Set([...built, index]));
+    const restored = tapCategoryTab({
+      title: choices[index].title,
+      index,
+      pageName,
+      isCollect,
+      isHistory,
+      stack: route?.stack,
+    });
+    // The tags then show the entries of the category just restored.
+    void restored.then(() => alive.current && rebuild());
+  };
+
+  return (
+    <div className="vl-my-tabs">
+      {pageName !== 'list_statute' && (
+        <div className="vl-my-tabs-bar">
+          <div className="vl-my-tabs-scroller" role="tablist">
+            {choices.map((choice, index) => (
+              <button
+                key={choice.title}
+                type="button"
+                role="tab"
+                aria-selected={index === current}
+                className="vl-my-tabs-tab"
+                onClick={() => tap(index)}
+              >
+                {choice.title}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      <div className="vl-my-tabs-views">
+        {choices.map((choice, index) =>
+          built.has(index) ? (
+            <div
+              key={choice.title}
+              role="tabpanel"
+              aria-label={choice.title}
+              className="vl-my-tabs-view"
+              hidden={index !== current}
+            >
+              <ListTabView
+                type={type}
+                name={choice.title}
+                isCollect={isCollect}
+                isHistory={isHistory}
+              />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
+
+// A remembered index outside the tabs shows the first tab.
+function clampIndex(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
