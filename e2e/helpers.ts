@@ -89,6 +89,13 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
 }
 
+/** The toast of the scan entry after the camera permission was refused for good. */
+export const REFUSED_CAMERA_TOAST = '当前已被您禁用申请权限，请在设置中手动开启后退出重新进入程序';
+
+/** An entry of the tab shell's bottom bar. */
+export const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true });
+
 /** Opens a test-only page that mounts one widget (see src/test/harness/pages/). */
 export async function openHarness(
   page: Page,
@@ -137,6 +144,14 @@ export async function openTabShell(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole('img', { name: 'Dravenil' }).tap();
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+}
+
+/** From a fresh start through the personal tab's sign-in entry to the login screen. */
+export async function openLoginScreen(page: Page): Promise<void> {
+  await openTabShell(page);
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
 }
 
 /**

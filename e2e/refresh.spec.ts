@@ -1,6 +1,28 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openHarness, test } from './helpers';
 
+// One frame of the page: a finger moves once a frame.
+const nextFrame = (page: Page) => page.evaluate(() => new Promise(requestAnimationFrame));
+
+// The list at rest: its scroll, its pull shift and its header unchanged over a few frames, the
+// header back to idle.
+async function listAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const list = document.querySelector<HTMLElement>('.vl-refresh')!;
+        const track = list.querySelector<HTMLElement>('.vl-refresh-track')!;
+        const header = list.querySelector('.vl-refresh-header');
+        const status = () => header?.getAttribute('data-status') ?? 'idle';
+        const snapshot = () => `${list.scrollTop}|${track.style.transform}|${status()}`;
+        const before = snapshot();
+        for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+        return before === snapshot() && status() === 'idle';
+      }),
+    )
+    .toBe(true);
+}
+
 // Real touch input through the DevTools protocol: Playwright's own touch API only taps.
 async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 15) {
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -9,7 +31,7 @@ async function touchDrag(page: Page, x: number, fromY: number, toY: number, step
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -31,7 +53,7 @@ test('pulling the list down past 100 px and releasing reloads the first page', a
   });
   for (let y = 160; y <= 450; y += 10) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   // Held past the trigger distance: the header is armed and the list follows the finger.
   await expect(header).toHaveAttribute('data-status', 'canRefresh');
@@ -54,7 +76,7 @@ test('pulling the list down past 100 px and releasing reloads the first page', a
 test('a pull shorter than the trigger distance reloads nothing', async ({ page }) => {
   await openHarness(page, 'refresh');
   await touchDrag(page, 195, 150, 230, 8);
-  await page.waitForTimeout(800);
+  await listAtRest(page);
   await expect(count(page, 'refresh-count')).toHaveText('0');
 });
 
@@ -66,7 +88,7 @@ test('scrolling to the end loads the next page and shows "加载中..." while it
   const loading = page.getByText('加载中...');
   for (let i = 0; i < 8 && !(await loading.isVisible()); i++) {
     await touchDrag(page, 195, 750, 150, 10);
-    await page.waitForTimeout(400);
+    await listAtRest(page);
   }
   await expect(loading).toBeVisible();
   await expect(count(page, 'load-count')).toHaveText('1');
@@ -80,7 +102,7 @@ test('a short list never asks for more', async ({ page }) => {
   await expect(count(page, 'row-count')).toHaveText('3');
   for (let i = 0; i < 3; i++) {
     await touchDrag(page, 195, 700, 150, 10);
-    await page.waitForTimeout(300);
+    await listAtRest(page);
   }
   await expect(page.getByText('全部加载完成')).toBeHidden();
   await expect(count(page, 'load-count')).toHaveText('0');

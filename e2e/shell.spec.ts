@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
-import { expect, openApp, openTabShell, readStoreJson, test, writeStore } from './helpers';
+import {
+  expect,
+  openApp,
+  openTabShell,
+  readStoreJson,
+  REFUSED_CAMERA_TOAST as REFUSED_TOAST,
+  tab,
+  test,
+  writeStore,
+} from './helpers';
 
 const LABELS = ['首页', '通讯录', '扫一扫', '收藏', '我的'];
-const REFUSED_TOAST = '当前已被您禁用申请权限，请在设置中手动开启后退出重新进入程序';
 
 const splashPicture = (page: Page) => page.getByRole('img', { name: 'Dravenil' });
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
 /** Signs a demo account in the way the login flow does, and returns what the shell stores of it. */
 async function signInRecords(origin: string, account: string) {
@@ -91,23 +98,7 @@ test.describe('tab shell', () => {
     await expect.poll(regionRequests).toBeGreaterThanOrEqual(before + 2);
   });
 
-  test('with the camera refused, "扫一扫" shows the toast and the current tab stays', async ({
-    page,
-    context,
-  }) => {
-    await context.clearPermissions();
-    await openTabShell(page);
-    await tab(page, '收藏').tap();
-
-    await tab(page, '扫一扫').tap();
-
-    await expect(page.getByText(REFUSED_TOAST)).toBeVisible();
-    await expect(tab(page, '收藏')).toHaveAttribute('aria-selected', 'true');
-    await expect(tab(page, '扫一扫')).toHaveAttribute('aria-selected', 'false');
-    await expect(page.getByRole('heading', { name: '收藏' })).toBeVisible();
-  });
-
-  test('with the camera allowed, "扫一扫" opens the QR page over the shell', async ({
+  test('on a device without a camera, "扫一扫" says so and points to no settings', async ({
     page,
     context,
   }) => {
@@ -116,9 +107,10 @@ test.describe('tab shell', () => {
 
     await tab(page, '扫一扫').tap();
 
-    await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByText('未检测到可用的摄像头')).toBeVisible();
+    await expect(page.getByText(REFUSED_TOAST)).toHaveCount(0);
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: '扫一扫' })).toHaveCount(0);
   });
 });
 

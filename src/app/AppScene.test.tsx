@@ -23,15 +23,16 @@ describe('AppScene', () => {
     // The news load starts once the first screen is drawn.
     await vi.waitFor(() => expect(get).toHaveBeenCalled());
     expect(get).toHaveBeenCalledOnce();
-    expect(() => nav.pushNamed('routeLoginScreen')).not.toThrow();
-    await act(async () => undefined);
+    await act(async () => {
+      expect(() => nav.pushNamed('routeLoginScreen')).not.toThrow();
+    });
   });
 });
 
 describe('named routes', () => {
   // Their pages' code loads apart from the first screen's, so the first opening may come first.
   it.each([
-    ['routeLoginScreen', '登录'],
+    ['routeLoginScreen', '欢迎登录'],
     ['routeUserTab', '我的'],
   ])('%s shows its page once its code has arrived', async (route, title) => {
     const stack = new NavigationStack();

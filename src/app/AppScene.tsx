@@ -24,7 +24,9 @@ const tabsNavPage = lazyPage(() =>
     return m.TabsNav;
   }),
 );
-const loginScreenPage = lazyPage(() => import('../entry/LoginScreen').then((m) => m.LoginScreen));
+const loginScreenPage = lazyPage(() =>
+  import('../entry/login/LoginScreen').then((m) => m.LoginScreen),
+);
 
 /**
  * The named routes of the app. The tab shell takes `{ comeFormLogin: true }` from a completed

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialMokeState, moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { DB } from '../core/store/DB';
+import { lockOrientation } from '../platform/orientation';
 import { SEEDED_CATEGORIES, startUp } from './startup';
 
 const get = vi.hoisted(() => vi.fn());
@@ -113,5 +114,18 @@ describe('start-up seeding', () => {
     await running;
     await settled();
     expect(stored('农药登记-savedAll')).toBe(statusEntry('1'));
+  });
+});
+
+describe('start-up orientation', () => {
+  it.each([
+    [390, 844, 'portrait'],
+    [844, 390, 'landscape'],
+  ])('in a %i×%i window it locks the two %s directions', async (width, height, lock) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    vi.mocked(lockOrientation).mockClear();
+    regionService(() => ok([china]));
+    await start();
+    expect(vi.mocked(lockOrientation).mock.calls).toEqual([[lock]]);
   });
 });

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { HttpUtil } from '../core/http/HttpUtil';
 import {
+  emptyBody,
   http,
   HttpResponse,
   json,
@@ -36,6 +37,13 @@ describe('the network overlay', () => {
     return { release, handler: async () => (await gate, reply()) };
   }
 
+  // The overlay is shown and closed from outside React, as the gateway does it.
+  function shownWhile<T>(start: () => Promise<T>): Promise<T> {
+    let pending!: Promise<T>;
+    act(() => void (pending = start()));
+    return pending;
+  }
+
   it.each([
     ['a reply', '/region', () => json({ status: '0000' })],
     ['a client failure', '/region', () => HttpResponse.error()],
@@ -44,14 +52,22 @@ describe('the network overlay', () => {
     'covers the page while a GET with a page context runs, and closes after %s',
     async (_k, path, reply) => {
       await DB.rm('token');
-      server.use(http.get(url('/getToken'), () => tokenReply('public-1')));
+      server.use(
+        http.get(url('/getToken'), () => tokenReply('public-1')),
+        // without a token the service answers the empty body
+        http.get(url('/region'), ({ request }) =>
+          request.headers.get('accessToken') ? json({ status: '0000' }) : emptyBody(),
+        ),
+      );
       const { release, handler } = gated(reply);
       server.use(http.get(url(path), handler));
-      const pending = HttpUtil.get('/region', { context: {}, loadingTxt: '正在识别...' });
+      const pending = shownWhile(() =>
+        HttpUtil.get('/region', { context: {}, loadingTxt: '正在识别...' }),
+      );
       expect(await screen.findByRole('dialog', { name: '正在识别...' })).toBeInTheDocument();
       await act(async () => {
         release();
-        await pending.catch(() => undefined);
+        await pending;
       });
       expect(overlay()).toBeNull();
     },
@@ -61,7 +77,7 @@ describe('the network overlay', () => {
     const { release, handler } = gated(() => json({ status: '0000' }));
     server.use(http.get(url('/region'), handler));
     const silent = HttpUtil.get('/region');
-    const shown = HttpUtil.get('/region', { context: {} });
+    const shown = shownWhile(() => HttpUtil.get('/region', { context: {} }));
     expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByText('正在加载...')).toBeInTheDocument();
     await act(async () => {

@@ -49,7 +49,7 @@ describe('Constants dictionaries', () => {
       expect(list).toHaveLength(size);
       expect([list[0].value, list[size - 1].value]).toEqual([first, last]);
       expect(list.every((entry) => entry.code === entry.value)).toBe(true);
-      expect(Constants[member]).toBe(list);
+      expect(new Set(list.map((entry) => entry.value)).size).toBe(size);
     },
   );
 

@@ -80,12 +80,7 @@ describe('region loaders', () => {
   it.each([
     ['a client error', { status: 3, message: '网络错误,请检查网络!' }],
     ['a service error', { status: 9999, message: '服务错误' }],
-    ['data that is not a list', ok({ content: [] })],
-    ['no data', ok(undefined)],
-    ['items that are not regions', ok([1, 'x'])],
-    ['a reply that is not a map', '<html>'],
-    ['no reply', null],
-    ['a reply that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+    ['a code of the service', { status: '1001' }],
   ])('leave the lists as they were on %s and go on', async (_, reply) => {
     regionService(reply);
     moke.countyList = [head(), A()];
@@ -96,6 +91,44 @@ describe('region loaders', () => {
     expect(fn).toHaveBeenCalledOnce();
     await settled();
     expect(await DB.get('-countyList')).toEqual([head(), A()]);
+  });
+
+  it.each([
+    ['data that is not a list', ok({ content: [] })],
+    ['no data', ok(undefined)],
+    ['a reply that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+  ])('after %s fail, keep the list, and neither call back nor store', async (_, reply) => {
+    regionService(reply);
+    moke.countyList = [head(), A()];
+    const fn = vi.fn();
+    await expect(getCountyForMoke({ fn })).rejects.toThrow();
+    expect(moke.countyList).toEqual([head(), A()]);
+    expect(fn).not.toHaveBeenCalled();
+    await settled();
+    expect(await DB.get('-countyList')).toBeNull();
+    expect(get).toHaveBeenCalledOnce();
+  });
+
+  it('append every region of a good reply as sent, its id as text', async () => {
+    regionService(
+      ok([
+        { id: 37, name: '山东', code: '370000' },
+        { id: '11', name: '北京' },
+        { name: '无编号' },
+        { id: 'cn', name: 156 },
+        7,
+        '上海',
+        null,
+      ]),
+    );
+    await getCounty();
+    expect(moke.countyList).toEqual([
+      head(),
+      { id: '37', name: '山东', code: '370000' },
+      { id: '11', name: '北京' },
+      { id: '', name: '无编号' },
+      { id: 'cn', name: '156' },
+    ]);
   });
 
   it('fill the lists on the first load that succeeds after failures', async () => {
@@ -135,6 +168,21 @@ describe('getCountyForMoke', () => {
 });
 
 describe('level resets', () => {
+  it('a reset while a load of its level runs: the reply still fills the list, name and item stay reset', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    get.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    moke.provinceList = [head(), SHANDONG()];
+    moke.provinceName = '山东';
+    moke.currentProvince = moke.provinceList[1];
+    const loading = getProvince('cn');
+    clearProvince();
+    expect(moke.provinceList).toEqual([head()]);
+    answer(ok([{ id: '11', name: '北京' }, SHANDONG()]));
+    await loading;
+    expect(moke.provinceList).toEqual([head(), { id: '11', name: '北京' }, SHANDONG()]);
+    expect([moke.provinceName, moke.currentProvince]).toEqual(['', {}]);
+  });
+
   it('clearProvince empties the chosen province in place and leaves the lower levels', () => {
     moke.provinceList = [head(), SHANDONG()];
     moke.provinceName = '山东';

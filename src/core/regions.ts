@@ -23,32 +23,30 @@ const LEVEL_VARIABLES = {
   area: { list: 'areaList', name: 'areaName', chosen: 'currentArea' },
 } as const;
 
-function isRegionItem(value: unknown): value is RegionItem {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { id, name } = value as Record<string, unknown>;
-  return typeof name === 'string' && (typeof id === 'string' || typeof id === 'number');
+// A region as the app keeps it: as sent, with its id (and a numeric name) as text.
+function asRegionItem(item: Record<string, unknown>): RegionItem {
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  return { ...item, id: text(item.id), name: text(item.name) };
 }
 
-// The items of a good reply; null for a failed reply and for one that is not a list of regions.
-async function fetchRegions(level: Level, id?: string): Promise<RegionItem[] | null> {
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Loads one level. A failed reply (the gateway's client errors included) leaves the level's list
+ * as it was; a good reply's regions replace it, after a head item of its own. A good reply whose
+ * data is not a list, and a failure the gateway passes on, leave the list and fail the load.
+ */
+async function loadLevel(level: Level, id?: string): Promise<void> {
   const params: Record<string, unknown> = { type: REGION_TYPE[level] };
   if (level !== 'county') params.id = id;
-  try {
-    const reply: unknown = await HttpUtil.get('/region', { queryParameters: params });
-    if (typeof reply !== 'object' || reply === null) return null;
-    const { status, data } = reply as { status?: unknown; data?: unknown };
-    if (status !== 0 || !Array.isArray(data) || !data.every(isRegionItem)) return null;
-    return data;
-  } catch {
-    // A reply that is not JSON or a request the gateway could not classify: keep the list.
-    return null;
-  }
-}
-
-// Regions never stop their callers: a bad reply leaves the level's list as it was.
-async function loadLevel(level: Level, id?: string): Promise<void> {
-  const items = await fetchRegions(level, id);
-  if (items) moke[LEVEL_VARIABLES[level].list] = [headRegionItem(), ...items];
+  const reply = await HttpUtil.get('/region', { queryParameters: params });
+  if (reply.status !== 0) return;
+  if (!Array.isArray(reply.data)) throw new TypeError('the region reply holds no list');
+  // Entries that are not regions at all (a number, a text) have nothing a picker could show.
+  const items = reply.data.filter(isMap).map(asRegionItem);
+  moke[LEVEL_VARIABLES[level].list] = [headRegionItem(), ...items];
 }
 
 export function getCounty(): Promise<void> {
@@ -77,7 +75,10 @@ export async function setCountyChina(): Promise<void> {
 
 type Callback = () => void;
 
-/** Loads the countries and China's provinces, runs `fn`, then stores the current category. */
+/**
+ * Loads the countries and China's provinces, runs `fn`, then stores the current category. A load
+ * that fails (see loadLevel) fails this too, before `fn` runs and before anything is stored.
+ */
 export async function getCountyForMoke(arg?: Callback | { fn?: Callback }): Promise<void> {
   const fn = typeof arg === 'function' ? arg : arg?.fn;
   await getCounty();

@@ -40,6 +40,15 @@ describe('scan entry', () => {
     push.mockRestore();
   });
 
+  it('without a usable camera says so, and neither blames the permission nor opens the settings', async () => {
+    vi.useFakeTimers();
+    camera.status = 'unavailable';
+    await getRoot();
+    expect(toast.mock.calls).toEqual([['未检测到可用的摄像头']]);
+    vi.advanceTimersByTime(5000);
+    expect(camera.openAppSettings).not.toHaveBeenCalled();
+  });
+
   it('asks for the permission again when the platform wants a rationale', async () => {
     camera.rationale = true;
     await getRoot();

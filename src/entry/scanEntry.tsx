@@ -5,6 +5,8 @@ import { QrCode } from './QrCode';
 
 const SETTINGS_DELAY_MS = 2000;
 
+export const NO_CAMERA_TEXT = '未检测到可用的摄像头';
+
 /** The scan entry: the QR page once the camera may be used, else the toast that says why not. */
 export async function getRoot(): Promise<void> {
   const camera = cameraPermissions();
@@ -17,6 +19,11 @@ export async function getRoot(): Promise<void> {
   const status = await camera.status().catch(() => 'denied' as const);
   if (status === 'granted') {
     void nav.push(CustomRoute(<QrCode />));
+    return;
+  }
+  if (status === 'unavailable') {
+    // Nothing was refused: sending the user to the settings would not help.
+    showToast(NO_CAMERA_TEXT);
     return;
   }
   if (await camera.shouldShowRationale().catch(() => false)) {

@@ -129,18 +129,17 @@ describe('navigation stack', () => {
     expect(stack.hasRoute('toString')).toBe(false);
   });
 
-  it('fades a custom route in over one second and out again on pop', () => {
+  // The fade's opacity over time is read in the browser tests; here, how long each page stays.
+  it('keeps a custom route and the page beneath it for the one second of its fade, both ways', () => {
     const stack = setup();
     act(() => void stack.push(CustomRoute(<Page name="list" />)));
-    const page = () => screen.getByLabelText('list input').closest('.vl-route')!;
-    expect(page()).toHaveClass('vl-route--fade', 'vl-route--entering');
+    const below = () => screen.getByLabelText('root input').closest('.vl-route')!;
     settle(999);
-    expect(page()).toHaveClass('vl-route--entering');
+    expect(below()).not.toHaveClass('vl-route--covered');
     settle(1);
-    expect(page()).toHaveClass('vl-route--active');
+    expect(below()).toHaveClass('vl-route--covered');
 
     act(() => void stack.pop());
-    expect(page()).toHaveClass('vl-route--exiting');
     settle(999);
     expect(screen.getByLabelText('list input')).toBeInTheDocument();
     settle(1);

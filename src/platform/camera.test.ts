@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { browserCameraPermissions } from './camera';
 
 const stream = { getTracks: () => [{ stop: () => undefined }] };
-const media = (answer: 'allow' | 'refuse' | 'no camera') =>
+// getUserMedia answering with a stream, or failing with the named DOMException.
+const media = (answer: 'allow' | string) =>
   ({
     getUserMedia: async () => {
       if (answer === 'allow') return stream;
-      throw new DOMException('refused', answer === 'refuse' ? 'NotAllowedError' : 'NotFoundError');
+      throw new DOMException('no stream', answer);
     },
   }) as unknown as MediaDevices;
 const permissions = (state: PermissionState | 'unsupported') =>
@@ -20,20 +21,18 @@ const permissions = (state: PermissionState | 'unsupported') =>
 describe('camera permission in the browser', () => {
   it.each([
     ['allowed', media('allow'), permissions('prompt'), 'granted'],
-    ['refused', media('refuse'), permissions('denied'), 'denied'],
-    ['dismissed', media('refuse'), permissions('prompt'), 'prompt'],
-    ['granted without a camera', media('no camera'), permissions('granted'), 'granted'],
-    ['refused, no Permissions API', media('refuse'), permissions('unsupported'), 'denied'],
-    ['no media devices at all', undefined, permissions('unsupported'), 'denied'],
+    ['refused', media('NotAllowedError'), permissions('denied'), 'denied'],
+    ['dismissed', media('NotAllowedError'), permissions('prompt'), 'prompt'],
+    ['refused, no Permissions API', media('NotAllowedError'), permissions('unsupported'), 'denied'],
+    ['refused for an insecure page', media('SecurityError'), permissions('unsupported'), 'denied'],
+    ['granted without a camera', media('NotFoundError'), permissions('granted'), 'unavailable'],
+    ['no camera, never asked', media('NotFoundError'), permissions('prompt'), 'unavailable'],
+    ['a camera busy elsewhere', media('NotReadableError'), permissions('granted'), 'unavailable'],
+    ['no camera that fits', media('OverconstrainedError'), permissions('granted'), 'unavailable'],
+    ['no media devices at all', undefined, permissions('unsupported'), 'unavailable'],
   ])('%s reads as %s', async (_, devices, perms, expected) => {
     const camera = browserCameraPermissions(devices, perms);
     await camera.request();
     expect(await camera.status()).toBe(expected);
-  });
-
-  it('never asks for a rationale: a refusal counts as the permanent one', async () => {
-    const camera = browserCameraPermissions(media('refuse'), permissions('denied'));
-    await camera.request();
-    expect(await camera.shouldShowRationale()).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { isNative } from './native';
 
-export type CameraPermission = 'granted' | 'denied' | 'prompt';
+/** 'unavailable': there is no camera, or none that can be used now (busy, broken). */
+export type CameraPermission = 'granted' | 'denied' | 'prompt' | 'unavailable';
 
 /** The camera permission as the scan entry needs it: ask, read, rationale, settings. */
 export interface CameraPermissions {
@@ -18,6 +19,7 @@ const device: CameraPermissions = {
     await BarcodeScanner.requestPermissions();
   },
   async status() {
+    if (!(await BarcodeScanner.isSupported()).supported) return 'unavailable';
     const { camera } = await BarcodeScanner.checkPermissions();
     if (camera === 'granted' || camera === 'limited') return 'granted';
     return camera === 'denied' ? 'denied' : 'prompt';
@@ -29,6 +31,15 @@ const device: CameraPermissions = {
   openAppSettings: () => BarcodeScanner.openSettings(),
 };
 
+// getUserMedia's answers when there is nothing to film with, as against a refusal.
+const NO_CAMERA = new Set([
+  'NotFoundError',
+  'NotReadableError',
+  'OverconstrainedError',
+  'DevicesNotFoundError',
+  'TrackStartError',
+]);
+
 /** The browser: getUserMedia asks, the Permissions API reads (or the last answer where it cannot). */
 export function browserCameraPermissions(
   media: MediaDevices | undefined = navigator.mediaDevices,
@@ -38,19 +49,21 @@ export function browserCameraPermissions(
   return {
     async request() {
       if (!media?.getUserMedia) {
-        lastAnswer = 'denied';
+        lastAnswer = 'unavailable';
         return;
       }
       try {
         const stream = await media.getUserMedia({ video: true });
         for (const track of stream.getTracks()) track.stop();
         lastAnswer = 'granted';
-      } catch {
-        lastAnswer = 'denied';
+      } catch (error) {
+        const name = (error as { name?: unknown } | null)?.name;
+        lastAnswer = typeof name === 'string' && NO_CAMERA.has(name) ? 'unavailable' : 'denied';
       }
     },
     async status() {
-      if (lastAnswer === 'granted') return 'granted';
+      // Whatever the permission says, a missing or busy camera cannot be used.
+      if (lastAnswer === 'granted' || lastAnswer === 'unavailable') return lastAnswer;
       try {
         const state = (await permissions!.query({ name: 'camera' as PermissionName })).state;
         return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';

@@ -89,6 +89,13 @@ describe('the first request after a category switch', () => {
 });
 
 describe('failures', () => {
+  it('a failure without a message still says what happened', async () => {
+    moke.isNYDGed = true;
+    server.use(http.get(url(REG), () => HttpResponse.json({ status: '1001' })));
+    render(<MyListView name="农药登记" />);
+    expect(await screen.findByRole('button')).toHaveTextContent('服务错误');
+  });
+
   it('shows the status view in place of the cards; its tap loads again', async () => {
     moke.isNYDGed = true;
     server.use(http.get(url(REG), () => HttpResponse.json({ status: '9999', message: '库忙' })));
@@ -97,6 +104,48 @@ describe('failures', () => {
     answer(REG, listReply([reg(1)]));
     expect(await screen.findByRole('article', { name: 'PD1' })).toBeInTheDocument();
     expect(screen.queryByText('库忙')).not.toBeInTheDocument();
+  });
+});
+
+describe('a change of category or mode during a load', () => {
+  // Holds every reply of the path until the test lets them go.
+  function heldReplies(path: string, body: unknown) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.get(url(path), async () => (await gate, HttpResponse.json(body as never))));
+    return release;
+  }
+
+  it('to a tab that waits for its filter ends the load: "查询无内容", and the late reply is dropped', async () => {
+    moke.isNYDGed = true;
+    const release = heldReplies(REG, listReply([reg(1)]));
+    const view = render(<MyListView name="农药登记" />);
+    expect(screen.getByText('数据加载中')).toBeInTheDocument();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    view.rerender(<MyListView name="生产许可" />);
+    expect(await screen.findByText('查询无内容')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.getByText('查询无内容')).toBeInTheDocument();
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+  });
+
+  it('to the history loads the stored records instead of the service page', async () => {
+    await resetShared('公告');
+    await DB.set(DB.HISTORY_PESTICIDE_REGISTRATION, [{ id: 'h1', number: 'PD8' }]);
+    const release = heldReplies('/queryCmsContent', listReply([{ id: 'a', title: '第一号公告' }]));
+    const view = render(<MyListView name="公告" />);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    view.rerender(<MyListView name="农药登记" isHistory />);
+    expect(await screen.findByRole('article', { name: 'PD8' })).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.getAllByRole('article')).toHaveLength(1);
+    expect(seen).toHaveLength(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { SearchUtil } from '../core/SearchUtil';
 import { useRefreshController } from '../widgets/smartrefresh';
 import { isConfigured, isLicensing } from './configured';
 import { choseLoadData } from './loaders/choseLoadData';
-import { createListPage } from './loaders/listPage';
+import { createListPage, endLoads } from './loaders/listPage';
 import type { ListPage } from './loaders/types';
 import { PagedResults } from './PagedResults';
 import { STANDARDS_DISCLAIMER } from './texts';
@@ -49,9 +49,17 @@ export function MyListView({
 }: MyListViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const refreshController = useRefreshController();
-  const [page] = useState<ListPage>(() =>
-    createListPage({ name, isCollect, isHistory, refreshController, rebuild }),
-  );
+  // One page per category and mode: another name or flag is another list, loaded afresh.
+  const config = `${name}\n${isCollect}\n${isHistory}`;
+  const [held, hold] = useState(() => ({
+    config,
+    page: createListPage({ name, isCollect, isHistory, refreshController, rebuild }),
+  }));
+  let page: ListPage = held.page;
+  if (held.config !== config) {
+    page = createListPage({ name, isCollect, isHistory, refreshController, rebuild });
+    hold({ config, page });
+  }
 
   useEffect(() => {
     // A new mount starts a generation of its own; the removal ends it, dropping late replies.
@@ -67,7 +75,7 @@ export function MyListView({
     else if (!waitsForFilter(name)) firstLoadAfterRestore(page);
     return () => {
       unsubscribe?.();
-      page.generation += 1;
+      endLoads(page);
     };
   }, [page, name, isCollect, isHistory, isIndexSearch]);
 

@@ -23,3 +23,8 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// jsdom lays nothing out; the UI kit's wheel pickers measure their row height from this rule.
+const wheelRow = document.createElement('style');
+wheelRow.textContent = '.adm-picker-view-item-height-measure { height: 30px; }';
+document.head.appendChild(wheelRow);

@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigation/Navigator';
 import { NavigationStack } from '../navigation/nav';
 import { CustomPicker, PICKER_REOPEN_DELAY_MS, type PickerOptions } from './CustomPicker';
-
-// jsdom lays nothing out; the wheel measures its row height from this rule of the UI kit.
-beforeAll(() => {
-  const style = document.createElement('style');
-  style.textContent = '.adm-picker-view-item-height-measure { height: 30px; }';
-  document.head.appendChild(style);
-});
 
 const COUNTRIES = ['中国', '美国', '日本'];
 

@@ -4,6 +4,7 @@ import { Constants } from '../../core/Constants';
 import { initialMokeState, moke } from '../../core/moke';
 import { SearchUtil } from '../../core/SearchUtil';
 import { DB } from '../../core/store/DB';
+import { lockOrientation } from '../../platform/orientation';
 import { checkLogin } from './checkLogin';
 import { show } from './roles';
 import { onTab, TabsNav } from './TabsNav';
@@ -264,6 +265,20 @@ describe('TabsNav', () => {
     fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
     fireEvent.click(screen.getByRole('tab', { name: '通讯录' }));
     await waitFor(() => expect(countryLoads()).toHaveLength(2));
+    await act(settled);
+  });
+
+  it.each([
+    [390, 844, 'portrait'],
+    [844, 390, 'landscape'],
+  ])('a shell created in a %i×%i window locks the two %s directions', async (w, h, lock) => {
+    Object.assign(window, { innerWidth: w, innerHeight: h });
+    vi.mocked(lockOrientation).mockClear();
+    service(0);
+    render(<TabsNav />);
+    await waitFor(() => expect(lockOrientation).toHaveBeenCalledWith(lock));
+    const other = lock === 'portrait' ? 'landscape' : 'portrait';
+    expect(lockOrientation).not.toHaveBeenCalledWith(other);
     await act(settled);
   });
 

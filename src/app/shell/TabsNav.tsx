@@ -38,7 +38,7 @@ export function onTab(index: number): void {
   if (index === ADDRESS_BOOK_TAB) {
     SearchUtil.changeSeatch({ index: categoryIndexOf('通讯录') });
     // The reload stores the category again when it ends; the restore runs meanwhile.
-    void moke.getCountyForMoke();
+    void moke.getCountyForMoke().catch(() => undefined);
     void moke.initParam();
   }
 }

@@ -22,7 +22,8 @@ export const CLIENT_ERRORS = {
   unknown: { status: 4, message: '未知异常!' },
 } as const;
 
-const SUCCESS_MESSAGE = '调用成功';
+/** The message the gateway gives a successful reply that came without one. */
+export const SUCCESS_MESSAGE = '调用成功';
 export const SERVICE_ERROR_MESSAGE = '服务错误';
 
 function isSuccessCode(status: unknown): boolean {

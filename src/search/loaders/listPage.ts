@@ -26,6 +26,17 @@ export function _onLoading(page: ListPage): void {
   choseLoadData(page, false, '_onLoading');
 }
 
+/**
+ * Ends the load the page runs, as its removal or a change of its category or mode does: a late
+ * reply is dropped, and the list no longer waits for it ("数据加载中" never stays).
+ */
+export function endLoads(page: ListPage): void {
+  page.generation += 1;
+  if (!page.isLoading) return;
+  page.isLoading = false;
+  page.rebuild();
+}
+
 /** The state of one category result list page, with its operations bound to it. */
 export function createListPage(config: ListPageConfig): ListPage {
   const page: ListPage = {

@@ -3,6 +3,7 @@ import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
 import { showToast } from '../../platform/toast';
 import { choseLoadData } from './choseLoadData';
+import { endLoads } from './listPage';
 import {
   answer,
   http,
@@ -127,11 +128,23 @@ describe('failures', () => {
 
   it('a failed pull-down retries from the first page', async () => {
     const t = testPage();
+    answer(REG, listReply(items(0, 10), 30));
+    await load(t, false, '_onRefresh');
+    answer(REG, listReply(items(10, 10), 30));
+    await load(t, false, '_onLoading');
+    expect(t.page.pageNumber).toBe(2);
+
     server.use(http.get(url(REG), () => HttpResponse.json({ status: '9999' })));
-    await load(t, true, '_onRefresh');
-    const retry = vi.spyOn(t.page, '_onRefresh');
+    t.page._onRefresh();
+    await vi.waitFor(() => expect(t.page.requestStatus).not.toBeNull());
+    answer(REG, listReply(items(50, 10), 30));
+    const count = seen.length;
     t.page.requestStatus!.retry();
-    expect(retry).toHaveBeenCalled();
+    await vi.waitFor(() => expect(t.page.list).toHaveLength(10));
+    expect(seen.length).toBe(count + 1);
+    expect(lastQuery(REG)[0]).toEqual(['pageNumber', '0']);
+    expect(t.page.list.map((c) => c.id)).toEqual(items(50, 10).map((i) => i.id));
+    expect([t.page.pageNumber, t.page.isLoading, t.page.requestStatus]).toEqual([1, false, null]);
   });
 });
 
@@ -168,7 +181,7 @@ describe('overlapping loads', () => {
     expect(t.rebuild).not.toHaveBeenCalled();
   });
 
-  it('a reply that arrives after the page was removed changes nothing', async () => {
+  it('a reply that arrives after the page was removed changes nothing; the list is idle', async () => {
     const t = testPage();
     const settled = watchGateway();
     let release!: () => void;
@@ -178,11 +191,16 @@ describe('overlapping loads', () => {
     );
     choseLoadData(t.page, false, '_onRefresh');
     await vi.waitFor(() => expect(seen.length).toBe(1));
-    t.page.generation += 1;
+    endLoads(t.page);
+    // no longer loading at once, so the page never hangs on "数据加载中"
+    expect(t.page.isLoading).toBe(false);
+    const rebuilds = t.rebuild.mock.calls.length;
     release();
     await settled();
-    expect([t.page.list.length, t.page.isLoading]).toEqual([0, true]);
+    expect([t.page.list.length, t.page.isLoading, t.page.pageNumber]).toEqual([0, false, 0]);
+    expect(t.rebuild).toHaveBeenCalledTimes(rebuilds);
     expect(t.refreshController.refreshCompleted).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 });
 

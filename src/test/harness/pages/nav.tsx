@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Navigator } from '../../../navigation/Navigator';
-import { nav } from '../../../navigation/nav';
+import { CustomRoute, nav } from '../../../navigation/nav';
 
 function FormPage({ title }: { title: string }) {
   const [text, setText] = useState('');
@@ -9,6 +9,9 @@ function FormPage({ title }: { title: string }) {
       <h1>{title}</h1>
       <input aria-label="查询内容" value={text} onChange={(e) => setText(e.target.value)} />
       <button onClick={() => void nav.push(<FormPage title={`${title}+`} />)}>打开下一页</button>
+      <button onClick={() => void nav.push(CustomRoute(<FormPage title={`${title}~`} />))}>
+        淡入新页
+      </button>
       <button onClick={() => nav.pop()}>返回</button>
     </div>
   );

@@ -1,0 +1,2 @@
+// The pages of the personal area that other subsystems open.
+export { Agreement, type AgreementProps } from './Agreement';
