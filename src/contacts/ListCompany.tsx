@@ -1,6 +1,6 @@
-import { Constants } from '../core/Constants';
 import { textOf } from '../core/http/replyPage';
 import { moke } from '../core/moke';
+import { freshTabShell } from '../navigation/freshTabShell';
 import { nav, PageRoute } from '../navigation/nav';
 import { BackIcon } from '../widgets/icons';
 import { Page1 } from '../widgets/Page1';
@@ -19,7 +19,7 @@ export function unitName(item: ContactItem): string {
 /** The app bar's back: a fresh tab shell as the only page, the filter state restored. */
 function backToTabs(): void {
   moke.initSave();
-  void nav.pushAndRemoveUntil(nav.namedRoute(Constants.routeTabsNav));
+  freshTabShell();
 }
 
 function UnitRow({ item }: { item: ContactItem }) {

@@ -2,14 +2,15 @@ import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode }
 import { subscribeKey } from 'valtio/utils';
 import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
-import { ScreenUtil } from '../core/ScreenUtil';
 import { SearchUtil } from '../core/SearchUtil';
 import { DB } from '../core/store/DB';
 import { nav, PageRoute } from '../navigation/nav';
 import { RouteContext } from '../navigation/routeContext';
 import { assetUrl } from '../widgets/assetUrl';
-import { documentRoute, freshTabShell, searchPageOf } from './categoryPages';
+import { freshTabShell } from '../navigation/freshTabShell';
+import { documentRoute, searchPageOf } from './categoryPages';
 import { drawerPage } from './drawerPage';
+import { SearchField } from './SearchField';
 import './ListBar.css';
 
 export interface ListBarProps {
@@ -34,9 +35,6 @@ export function hintFontSize(hint: string): number {
   if (length <= 10) return 15;
   return length <= 16 ? 14 : 13;
 }
-
-// The field's text is laid out on a design width of 750.
-const fieldFontSize = () => (35 * ScreenUtil.width) / 750;
 
 const forget = (operation: Promise<unknown>) => void operation.catch(() => undefined);
 
@@ -116,34 +114,17 @@ export function ListBar({ showAdvanced, skip, clearFn }: ListBarProps) {
       <button type="button" className="vl-list-bar-home" aria-label="回到首页" onClick={goHome}>
         <HomeIcon />
       </button>
-      <form
-        className="vl-list-bar-form"
-        role="search"
-        action=""
-        onSubmit={(event) => {
-          event.preventDefault();
-          search();
-        }}
-      >
-        <input
-          className="vl-list-bar-field"
-          type="search"
-          enterKeyHint="search"
-          aria-label="搜索"
-          placeholder={hint}
-          value={text}
-          onChange={(event) => type(event.target.value)}
-          style={{
-            fontSize: fieldFontSize(),
-            ['--vl-hint-size' as string]: `${hintFontSize(hint)}px`,
-          }}
-        />
-        {isSearching && (
-          <button type="button" className="vl-list-bar-clear" aria-label="清除" onClick={clear}>
-            <img src={assetUrl('assets/images/icon/clear.png')} alt="" width={23} />
-          </button>
-        )}
-      </form>
+      <SearchField
+        className="vl-list-bar-field"
+        label="搜索"
+        value={text}
+        hint={hint}
+        hintSize={hintFontSize(hint)}
+        showClear={isSearching}
+        onChange={type}
+        onSearch={search}
+        onClear={clear}
+      />
       {showAdvanced ? (
         <button type="button" className="vl-list-bar-advanced" onClick={openDrawer}>
           <span className="vl-list-bar-advanced-icon">

@@ -4,7 +4,7 @@ import { Constants } from '../core/Constants';
 import { TAB_TYPE, type Cards } from '../core/models/Cards';
 import { moke } from '../core/moke';
 import { DB } from '../core/store/DB';
-import { freshTabShell } from './categoryPages';
+import { freshTabShell } from '../navigation/freshTabShell';
 
 // The collections and the browsing history: per record kind one list each, newest first.
 

@@ -1,5 +1,5 @@
 import { Constants } from '../core/Constants';
-import { nav, type NavigationStack, type RouteSpec, type Transition } from '../navigation/nav';
+import { nav, type NavigationStack, type RouteSpec } from '../navigation/nav';
 
 /** The four document tab pages that host the category lists, by their page kind. */
 export type DocumentPageKind = 'papers' | 'control' | 'statute' | 'law';
@@ -31,11 +31,6 @@ export function documentRoute(
 /** A new licensing page built with its flag set, as the drawer and a removed tag open it. */
 export function papersAfterFilter(stack: NavigationStack = nav): RouteSpec {
   return documentRoute('papers', stack, { flag: true });
-}
-
-/** Replaces the whole navigation stack with a fresh tab shell. */
-export function freshTabShell(transition: Transition, stack: NavigationStack = nav): void {
-  void stack.pushAndRemoveUntil({ ...stack.namedRoute(Constants.routeTabsNav), transition });
 }
 
 // The page a search opens for the current category.

@@ -3,7 +3,8 @@ import { moke } from '../core/moke';
 import { HEAD_REGION_NAME, type RegionItem } from '../core/models/RegionItem';
 import { SearchUtil } from '../core/SearchUtil';
 import { CustomRoute, nav, type NavigationStack } from '../navigation/nav';
-import { freshTabShell, papersAfterFilter } from './categoryPages';
+import { freshTabShell } from '../navigation/freshTabShell';
+import { papersAfterFilter } from './categoryPages';
 import { isConfigured, isLicensing } from './configured';
 import { drawerPage } from './drawerPage';
 

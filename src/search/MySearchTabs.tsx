@@ -1,0 +1,123 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { Choice } from '../core/models/Choice';
+import { moke } from '../core/moke';
+import { assetUrl } from '../widgets/assetUrl';
+import { ListSearchTabView } from './ListSearchTabView';
+import './MySearchTabs.css';
+
+export interface MySearchTabsProps {
+  /** One tab per choice, labelled with its title. */
+  choices: readonly Choice[];
+  /** The tab shown first; read when the tabs are first built only. */
+  tabIndex?: number;
+  type?: string;
+  isCollect?: boolean;
+  isHistory?: boolean;
+  isIndexSearch?: boolean;
+  /** Opens the next search page once an arrow has stepped the shown position. */
+  openPage?: () => void;
+}
+
+/** The global search's tab bar with an arrow at each end, over one result view per tab. */
+export function MySearchTabs({
+  choices,
+  tabIndex = 0,
+  type,
+  isCollect = false,
+  isHistory = false,
+  isIndexSearch = false,
+  openPage,
+}: MySearchTabsProps) {
+  const last = choices.length - 1;
+  const [current, setCurrent] = useState(() => Math.min(Math.max(tabIndex, 0), last));
+  // A tab's view, and with it its list, is built when the tab is first shown and kept from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  const scroller = useRef<HTMLDivElement>(null);
+  const shownOnce = useRef(false);
+
+  useLayoutEffect(() => {
+    const bar = scroller.current;
+    const tab = bar?.children[current] as HTMLElement | undefined;
+    if (!bar || !tab) return;
+    // The shown tab is brought to the middle of the bar, at once when the page opens.
+    const left = tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2;
+    if (shownOnce.current && typeof bar.scrollTo === 'function') {
+      bar.scrollTo({ left, behavior: 'smooth' });
+    } else {
+      bar.scrollLeft = left;
+    }
+    shownOnce.current = true;
+  }, [current]);
+
+  const tap = (index: number) => {
+    // Before the tab's list is built: the list asks for the kind at this position.
+    moke.mainSearchTabIndex = index;
+    setCurrent(index);
+    if (!built.has(index)) setBuilt(new Set([...built, index]));
+  };
+
+  const step = (by: -1 | 1) => {
+    const next = moke.mainSearchTabIndex + by;
+    if (next >= 0 && next <= last) moke.mainSearchTabIndex = next;
+    // A new page even at either end: the arrows always open one.
+    openPage?.();
+  };
+
+  return (
+    <div className="vl-search-tabs">
+      <div className="vl-search-tabs-bar">
+        <div className="vl-search-tabs-scroller" role="tablist" ref={scroller}>
+          {choices.map((choice, index) => (
+            <button
+              key={choice.title}
+              type="button"
+              role="tab"
+              aria-selected={index === current}
+              className="vl-search-tabs-tab"
+              onClick={() => tap(index)}
+            >
+              {choice.title}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="vl-search-tabs-arrow vl-search-tabs-arrow--left"
+          aria-label="上一类"
+          onClick={() => step(-1)}
+        >
+          <img src={assetUrl('assets/images/icon/left-more.png')} alt="" />
+        </button>
+        <button
+          type="button"
+          className="vl-search-tabs-arrow vl-search-tabs-arrow--right"
+          aria-label="下一类"
+          onClick={() => step(1)}
+        >
+          <img src={assetUrl('assets/images/icon/more.png')} alt="" />
+        </button>
+      </div>
+      <div className="vl-search-tabs-views">
+        {choices.map((choice, index) =>
+          built.has(index) ? (
+            <div
+              key={choice.title}
+              role="tabpanel"
+              aria-label={choice.title}
+              className="vl-search-tabs-view"
+              hidden={index !== current}
+            >
+              <ListSearchTabView
+                type={type}
+                name={choice.title}
+                isCollect={isCollect}
+                isHistory={isHistory}
+                isIndexSearch={isIndexSearch}
+              />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}
