@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { Choice } from '../core/models/Choice';
 import { moke } from '../core/moke';
 import { assetUrl } from '../widgets/assetUrl';
+import { KeptTabViews } from './KeptTabViews';
 import { ListSearchTabView } from './ListSearchTabView';
 import './MySearchTabs.css';
 
@@ -30,8 +31,6 @@ export function MySearchTabs({
 }: MySearchTabsProps) {
   const last = choices.length - 1;
   const [current, setCurrent] = useState(() => Math.min(Math.max(tabIndex, 0), last));
-  // A tab's view, and with it its list, is built when the tab is first shown and kept from then on.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
   const scroller = useRef<HTMLDivElement>(null);
   const shownOnce = useRef(false);
 
@@ -53,7 +52,6 @@ export function MySearchTabs({
     // Before the tab's list is built: the list asks for the kind at this position.
     moke.mainSearchTabIndex = index;
     setCurrent(index);
-    if (!built.has(index)) setBuilt(new Set([...built, index]));
   };
 
   const step = (by: -1 | 1) => {
@@ -97,27 +95,19 @@ export function MySearchTabs({
           <img src={assetUrl('assets/images/icon/more.png')} alt="" />
         </button>
       </div>
-      <div className="vl-search-tabs-views">
-        {choices.map((choice, index) =>
-          built.has(index) ? (
-            <div
-              key={choice.title}
-              role="tabpanel"
-              aria-label={choice.title}
-              className="vl-search-tabs-view"
-              hidden={index !== current}
-            >
-              <ListSearchTabView
-                type={type}
-                name={choice.title}
-                isCollect={isCollect}
-                isHistory={isHistory}
-                isIndexSearch={isIndexSearch}
-              />
-            </div>
-          ) : null,
+      <KeptTabViews
+        titles={choices.map((choice) => choice.title)}
+        current={current}
+        view={(index) => (
+          <ListSearchTabView
+            type={type}
+            name={choices[index].title}
+            isCollect={isCollect}
+            isHistory={isHistory}
+            isIndexSearch={isIndexSearch}
+          />
         )}
-      </div>
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { Choice } from '../core/models/Choice';
 import { RouteContext } from '../navigation/routeContext';
 import { tapCategoryTab } from './categoryTap';
 import { drawerPage } from './drawerPage';
+import { KeptTabViews } from './KeptTabViews';
 import { ListTabView } from './ListTabView';
 import './MyTabs.css';
 
@@ -23,8 +24,6 @@ export interface MyTabsProps {
 export function MyTabs({ choices, type, isCollect, isHistory, tabIndex, pageName }: MyTabsProps) {
   const route = useContext(RouteContext);
   const [current, setCurrent] = useState(() => clampIndex(tabIndex, choices.length));
-  // A tab's view is built when the tab is first shown and kept from then on.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
 
@@ -39,7 +38,6 @@ export function MyTabs({ choices, type, isCollect, isHistory, tabIndex, pageName
 
   const tap = (index: number) => {
     setCurrent(index);
-    if (!built.has(index)) setBuilt(new Set([...built, index]));
     const restored = tapCategoryTab({
       title: choices[index].title,
       index,
@@ -72,26 +70,18 @@ export function MyTabs({ choices, type, isCollect, isHistory, tabIndex, pageName
           </div>
         </div>
       )}
-      <div className="vl-my-tabs-views">
-        {choices.map((choice, index) =>
-          built.has(index) ? (
-            <div
-              key={choice.title}
-              role="tabpanel"
-              aria-label={choice.title}
-              className="vl-my-tabs-view"
-              hidden={index !== current}
-            >
-              <ListTabView
-                type={type}
-                name={choice.title}
-                isCollect={isCollect}
-                isHistory={isHistory}
-              />
-            </div>
-          ) : null,
+      <KeptTabViews
+        titles={choices.map((choice) => choice.title)}
+        current={current}
+        view={(index) => (
+          <ListTabView
+            type={type}
+            name={choices[index].title}
+            isCollect={isCollect}
+            isHistory={isHistory}
+          />
         )}
-      </div>
+      />
     </div>
   );
 }
