@@ -2,6 +2,7 @@
 // app server in front of it; each test starts with the stand-in's switches and request log reset.
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+import { DEFAULT_DEMO_PASSWORD } from '../server/config';
 import { portOf, startAppServer } from './appServer';
 import { startDataService, type RunningDataService } from './dataService';
 import type { RequestLogEntry, SwitchSpec } from '../server/testControl.ts';
@@ -152,6 +153,39 @@ export async function openLoginScreen(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的', exact: true }).tap();
   await page.getByRole('button', { name: '登录', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
+}
+
+/** The names the protected storage holds sealed values under, read from the browser's vault. */
+export function sealedNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora-credentials');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve([]);
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).sort());
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+/**
+ * Signs a demo account whose sign-in goes straight into the app (13800000001, say) in through
+ * the login screen, and waits until the tab shell has stored the sign-in as the app keeps it.
+ */
+export async function signInEnterprise(page: Page, account: string): Promise<void> {
+  await openLoginScreen(page);
+  await page.getByRole('textbox', { name: '请输入手机号/账号/统一信用代码' }).fill(account);
+  await page.getByLabel('请输入密码').fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('checkbox', { name: '已阅读并同意登录协议' }).tap();
+  await page.getByRole('button', { name: '登 录' }).tap();
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+  await expect.poll(() => readStoreJson(page, 'enterpriseId')).toEqual(expect.any(String));
+  await expect.poll(() => sealedNames(page)).toEqual(expect.arrayContaining(['token', 'userImei']));
 }
 
 /**

@@ -5,6 +5,7 @@ import {
   openLoginScreen,
   readStore,
   readStoreJson,
+  sealedNames,
   test,
   type LoggedRequest,
 } from './helpers';
@@ -59,24 +60,6 @@ async function answerPhoneDialog(page: Page, phone: string): Promise<void> {
   await expect(phoneDialog(page)).toBeVisible();
   await page.getByLabel('请输入本机号码').fill(phone);
   await phoneDialog(page).getByRole('button', { name: '确定' }).tap();
-}
-
-/** The names the protected storage holds sealed values under, read from the browser's vault. */
-function sealedNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('velmora-credentials');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) return resolve([]);
-          const keys = db.transaction('values').objectStore('values').getAllKeys();
-          keys.onsuccess = () => resolve((keys.result as string[]).sort());
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
 }
 
 const requestsTo = async (dataService: { requests(): Promise<LoggedRequest[]> }, path: string) =>

@@ -1,40 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { moke } from '../core/moke';
 import { openTabsAfterSignIn } from '../navigation/afterSignIn';
 import { nav, PageRoute } from '../navigation/nav';
 import { openSheet } from '../navigation/sheets';
 import { showToast } from '../platform/toast';
-import { CustomPicker } from '../widgets/CustomPicker';
 import { BackIcon } from '../widgets/icons';
 import { IconButton } from '../widgets/IconButton';
-import { pickerSheetHeight, SHEET_ROW_HEIGHT } from '../widgets/pickerHeight';
 import { AddrItem } from './AddrItem';
-import { AutoTextRow, type AutoTextField } from './AutoTextRow';
-import { choseValue, newContactData, POST_LIST, type ContactData } from './ContactData';
+import { ContactFormRows, openPostPicker, useRowTexts } from './contactForm';
+import { newContactData, type ContactData } from './ContactData';
 import { publicContactMessage, savePublicContact } from './publicContactForm';
-import { SelectCellItem } from './SelectCellItem';
 import './AddPublicContacts.css';
 
 export interface AddPublicContactsProps {
   enterpriseId: string;
   enterpriseName: string;
 }
-
-type TextRow = [field: keyof ContactData, title: string, index: number, required?: boolean];
-
-// The text rows of the form, with the index each one saves under.
-const nameRow: TextRow = ['contactMan', '姓名', 1, true];
-const ROWS_BEFORE_REGION: TextRow[] = [
-  ['mobilePhone', '手机', 3, true],
-  ['telephone', '电话', 4],
-  ['fax', '传真', 10],
-  ['email', '邮箱', 5],
-];
-const ROWS_AFTER_REGION: TextRow[] = [
-  ['address', '详细地址', 12],
-  ['wechat', '微信', 6],
-  ['qq', 'QQ', 7],
-];
 
 /**
  * The public contact that a signed-in enterprise without one is asked for. Saving it, or going
@@ -44,8 +25,7 @@ export function AddPublicContacts({ enterpriseId, enterpriseName }: AddPublicCon
   const [contactData] = useState<ContactData>(() => ({ ...newContactData(), isOpen: '1' }));
   const [post, setPost] = useState(contactData.post ?? '');
   const [saving, setSaving] = useState(false);
-  // The rows' current texts by index, saved into the record by "保存".
-  const texts = useRef(new Map<number, string>());
+  const rowTexts = useRowTexts();
 
   useEffect(() => {
     void moke.getCountyForMoke().catch(() => undefined);
@@ -54,40 +34,16 @@ export function AddPublicContacts({ enterpriseId, enterpriseName }: AddPublicCon
   }, []);
 
   const init = () => {
-    CustomPicker.pickerIOS(
-      POST_LIST.map((entry) => entry.name),
-      null,
-      (_picker, selecteds) => {
-        contactData.post = POST_LIST[selecteds[0] ?? 0].code;
-        setPost(contactData.post);
-      },
-      () => {},
-      { height: pickerSheetHeight(POST_LIST.length), itemExtent: SHEET_ROW_HEIGHT },
-    );
+    openPostPicker((code) => {
+      contactData.post = code;
+      setPost(code);
+    });
     void moke.getCountyForMoke().catch(() => undefined);
-  };
-
-  const expandedRow = ([field, title, index, required = false]: TextRow) => {
-    const descriptor: AutoTextField = {
-      title,
-      placeholder: '点击填写',
-      initialValue: contactData[field],
-      isRequired: required,
-    };
-    return (
-      <AutoTextRow
-        key={index}
-        field={descriptor}
-        onChange={(text) => texts.current.set(index, text)}
-      />
-    );
   };
 
   const _forSubmitted = async () => {
     if (saving) return;
-    for (const [, , index] of [nameRow, ...ROWS_BEFORE_REGION, ...ROWS_AFTER_REGION]) {
-      choseValue(contactData, index, texts.current.get(index) ?? '');
-    }
+    rowTexts.saveInto(contactData);
     const message = publicContactMessage(contactData);
     if (message) {
       showToast(message);
@@ -109,27 +65,27 @@ export function AddPublicContacts({ enterpriseId, enterpriseName }: AddPublicCon
         <h1 className="vl-public-contacts-title">{enterpriseName}</h1>
         <button
           type="button"
-          className="vl-public-contacts-save"
+          className="vl-contact-form-save"
           disabled={saving}
           onClick={() => void _forSubmitted()}
         >
           保存
         </button>
       </header>
-      <main className="vl-public-contacts-body">
-        <form className="vl-public-contacts-card" onSubmit={(event) => event.preventDefault()}>
-          {expandedRow(nameRow)}
-          <SelectCellItem title="职位" value={post} onTap={init} />
-          <div className="vl-contact-row vl-public-contacts-open">
-            <span className="vl-contact-row-title">是否公开</span>
-            <span className="vl-contact-row-required">*</span>
-            <label className="vl-public-contacts-radio">
-              <input type="radio" name="isOpen" value="1" checked readOnly />是
-            </label>
-          </div>
-          {ROWS_BEFORE_REGION.map(expandedRow)}
-          <AddrItem />
-          {ROWS_AFTER_REGION.map(expandedRow)}
+      <main className="vl-contact-form-body">
+        <form className="vl-contact-form-card" onSubmit={(event) => event.preventDefault()}>
+          <ContactFormRows
+            record={contactData}
+            post={post}
+            onPostTap={init}
+            onText={rowTexts.onText}
+            openChoices={
+              <label className="vl-public-contacts-radio">
+                <input type="radio" name="isOpen" value="1" checked readOnly />是
+              </label>
+            }
+            region={<AddrItem />}
+          />
           <div className="vl-public-contacts-gap" />
         </form>
       </main>

@@ -51,3 +51,45 @@ export function choseValue(record: ContactData, index: number, text: string): vo
   if (field === 'contactMan') record.contactMan = text;
   else if (field) record[field] = text;
 }
+
+/** The open flag of a contact record: the number 1 and the text "1" are open, absent stays absent. */
+export function openFlagOf(isOpen: unknown): string | undefined {
+  if (isOpen === undefined || isOpen === null) return undefined;
+  return isOpen === 1 || isOpen === '1' ? '1' : '0';
+}
+
+// The record fields an edited contact starts from, with the detail reply's key of each.
+const FROM_DETAIL: [field: Exclude<keyof ContactData, 'isOpen'>, key: string][] = [
+  ['contactId', 'id'],
+  ['contactMan', 'contact'],
+  ['post', 'post'],
+  ['mobilePhone', 'mobilePhone'],
+  ['telephone', 'telephone'],
+  ['email', 'email'],
+  ['wechat', 'wechat'],
+  ['qq', 'qq'],
+  ['address', 'address'],
+  ['fax', 'fax'],
+  ['profession', 'profession'],
+  ['zipCode', 'zipCode'],
+];
+
+const textOrAbsent = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/**
+ * The editor's record: a new contact starts open and empty; an edited one from its detail
+ * record, each value a text or absent.
+ */
+export function contactDataOf(data?: Record<string, unknown> | null): ContactData {
+  const record = newContactData();
+  if (!data) return { ...record, isOpen: '1' };
+  for (const [field, key] of FROM_DETAIL) {
+    const text = textOrAbsent(data[key]);
+    if (field === 'contactMan') record.contactMan = text ?? '';
+    else if (text !== undefined) record[field] = text;
+  }
+  const isOpen = openFlagOf(data.isOpen);
+  if (isOpen !== undefined) record.isOpen = isOpen;
+  return record;
+}

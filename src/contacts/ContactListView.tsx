@@ -23,15 +23,14 @@ export function rowKindOf(page: Pick<ContactListPage, 'isLoading' | 'list'>): Ro
   return page.list.length === 0 ? 'empty' : 'items';
 }
 
-export interface ContactListViewProps {
-  kind: ContactListKind;
-  /** One row of the list. */
-  row: (item: ContactItem, index: number) => ReactNode;
-  'aria-label': string;
+/** A list page with its refresh controller, owned by the page that shows it. */
+export interface ContactList {
+  page: ContactListPage;
+  controller: RefreshController;
 }
 
-/** An address-book list in its pull-to-refresh container; its first page loads by itself. */
-export function ContactListView({ kind, row, 'aria-label': label }: ContactListViewProps) {
+/** The list state of one page; its removal ends its generation, so a late reply changes nothing. */
+export function useContactList(): ContactList {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
   const [page] = useState(() =>
@@ -39,17 +38,35 @@ export function ContactListView({ kind, row, 'aria-label': label }: ContactListV
       trigger === '_onRefresh' ? controller.refreshCompleted() : controller.loadComplete(),
     ),
   );
-
-  // The page's removal ends its generation, so a late reply changes nothing.
   useEffect(() => () => void (page.generation += 1), [page]);
+  return { page, controller };
+}
 
+export interface ContactListBodyProps {
+  list: ContactList;
+  kind: ContactListKind;
+  /** One row of the list. */
+  row: (item: ContactItem, index: number) => ReactNode;
+  'aria-label': string;
+  /** Whether "数据加载中" and "查询无内容" stand in for rows; without them the area stays empty. */
+  placeholders?: boolean;
+}
+
+/** A list in its pull-to-refresh container; its first page loads by itself. */
+export function ContactListBody({
+  list: { page, controller },
+  kind,
+  row,
+  'aria-label': label,
+  placeholders = true,
+}: ContactListBodyProps) {
   let rows: ReactNode;
   switch (rowKindOf(page)) {
     case 'loading':
-      rows = <p className="vl-contact-list-loading">数据加载中</p>;
+      rows = placeholders ? <p className="vl-contact-list-loading">数据加载中</p> : null;
       break;
     case 'empty':
-      rows = <p className="vl-contact-list-empty">查询无内容</p>;
+      rows = placeholders ? <p className="vl-contact-list-empty">查询无内容</p> : null;
       break;
     case 'items':
       rows = page.list.map(row);
@@ -71,4 +88,12 @@ export function ContactListView({ kind, row, 'aria-label': label }: ContactListV
       </SmartRefresher>
     </div>
   );
+}
+
+export type ContactListViewProps = Omit<ContactListBodyProps, 'list'>;
+
+/** An address-book list of its own. */
+export function ContactListView(props: ContactListViewProps) {
+  const list = useContactList();
+  return <ContactListBody list={list} {...props} />;
 }

@@ -1,15 +1,12 @@
 import { describeError, logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import type { ContactData } from './ContactData';
-import { isChinaPhoneLegal } from './isChinaPhoneLegal';
+import { contactMessage } from './contactChecks';
 import { postEnterpriseContactAdd } from './publicContactRequests';
 
 /** The first thing wrong with a saved public contact, in this order, or null. */
 export function publicContactMessage(record: ContactData): string | null {
-  if (!isChinaPhoneLegal(record.mobilePhone)) return '手机号错误';
-  if (record.contactMan === '') return '请填写姓名';
-  if (!record.post) return '请填写职位';
-  return null;
+  return contactMessage(record, '请填写职位');
 }
 
 export interface SaveOutcome {

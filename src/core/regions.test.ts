@@ -3,6 +3,7 @@ import { resetFn } from './filterReset';
 import { initialMokeState, mokeState as moke } from './mokeState';
 import {
   clearProvince,
+  createRegionChoice,
   getCity,
   getCounty,
   getCountyForMoke,
@@ -217,5 +218,32 @@ describe('level resets', () => {
     expect(await DB.get('农药登记-provinceList')).toEqual([head(), SHANDONG()]);
     expect(await DB.get('农药登记-cityList')).toEqual([head()]);
     expect(await DB.getString('农药登记-searchCont')).toBe('草甘膦');
+  });
+});
+
+describe('a region choice of its own', () => {
+  it('loads its countries, provinces and cities into itself and leaves moke and the store alone', async () => {
+    regionService();
+    SearchUtil.currentSeatch = '通讯录';
+    moke.provinceName = '江苏';
+    const choice = createRegionChoice();
+    await choice.getCountyForMoke();
+    expect([choice.countyList, choice.provinceList]).toEqual([
+      [head(), A(), CHINA()],
+      [head(), SHANDONG()],
+    ]);
+    choice.provinceName = '山东';
+    choice.currentProvince = choice.provinceList[1];
+    choice.cityList = [head(), { id: '3701', name: '济南' }];
+    choice.clearCity();
+    expect([choice.cityName, choice.cityList, choice.provinceName]).toEqual(['', [head()], '山东']);
+    await choice.getCity('37');
+    expect(get).toHaveBeenLastCalledWith('/region', {
+      queryParameters: { type: '0003', id: '37' },
+    });
+
+    expect([moke.countyList, moke.provinceList, moke.provinceName]).toEqual([[], [], '江苏']);
+    await settled();
+    expect(await DB.get('通讯录-countyList')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
+import { proxy } from 'valtio/vanilla';
 import { HttpUtil } from './http/HttpUtil';
-import { headRegionItem, type RegionItem } from './models/RegionItem';
+import { headRegionItem, type ChosenRegion, type RegionItem } from './models/RegionItem';
 import { mokeState as moke } from './mokeState';
 import { SearchUtil } from './SearchUtil';
 import { storeToDB } from './filterState';
@@ -15,6 +16,22 @@ export const REGION_TYPE = {
 } as const;
 
 type Level = keyof typeof REGION_TYPE;
+
+/** The four levels of a region choice: the shared one in `moke`, or one a form keeps to itself. */
+export interface RegionChoice {
+  countyList: RegionItem[];
+  provinceList: RegionItem[];
+  cityList: RegionItem[];
+  areaList: RegionItem[];
+  countyName: string;
+  provinceName: string;
+  cityName: string;
+  areaName: string;
+  currentCounty: ChosenRegion;
+  currentProvince: ChosenRegion;
+  currentCity: ChosenRegion;
+  currentArea: ChosenRegion;
+}
 
 const LEVEL_VARIABLES = {
   county: { list: 'countyList', name: 'countyName', chosen: 'currentCounty' },
@@ -38,7 +55,7 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
  * as it was; a good reply's regions replace it, after a head item of its own. A good reply whose
  * data is not a list, and a failure the gateway passes on, leave the list and fail the load.
  */
-async function loadLevel(level: Level, id?: string): Promise<void> {
+async function loadLevel(level: Level, id?: string, into: RegionChoice = moke): Promise<void> {
   const params: Record<string, unknown> = { type: REGION_TYPE[level] };
   if (level !== 'county') params.id = id;
   const reply = await HttpUtil.get('/region', { queryParameters: params });
@@ -46,7 +63,7 @@ async function loadLevel(level: Level, id?: string): Promise<void> {
   if (!Array.isArray(reply.data)) throw new TypeError('the region reply holds no list');
   // Entries that are not regions at all (a number, a text) have nothing a picker could show.
   const items = reply.data.filter(isMap).map(asRegionItem);
-  moke[LEVEL_VARIABLES[level].list] = [headRegionItem(), ...items];
+  into[LEVEL_VARIABLES[level].list] = [headRegionItem(), ...items];
 }
 
 export function getCounty(): Promise<void> {
@@ -66,10 +83,10 @@ export function getArea(id: string): Promise<void> {
 }
 
 /** Loads the provinces of every country named "中国". */
-export async function setCountyChina(): Promise<void> {
-  for (let i = 0; i < moke.countyList.length; i++) {
-    const country = moke.countyList[i];
-    if (country.name === '中国') await getProvince(country.id);
+export async function setCountyChina(into: RegionChoice = moke): Promise<void> {
+  for (let i = 0; i < into.countyList.length; i++) {
+    const country = into.countyList[i];
+    if (country.name === '中国') await loadLevel('province', country.id, into);
   }
 }
 
@@ -87,13 +104,13 @@ export async function getCountyForMoke(arg?: Callback | { fn?: Callback }): Prom
   storeToDB(SearchUtil.currentSeatch);
 }
 
-function clearLevel(level: Level): void {
+function clearLevel(level: Level, into: RegionChoice = moke): void {
   const { list, name, chosen } = LEVEL_VARIABLES[level];
-  moke[name] = '';
+  into[name] = '';
   // The list goes first: the chosen item is usually one of its maps.
-  moke[list].length = 0;
-  moke[list] = [headRegionItem()];
-  const item = moke[chosen] as Record<string, unknown>;
+  into[list].length = 0;
+  into[list] = [headRegionItem()];
+  const item = into[chosen] as Record<string, unknown>;
   for (const key of Object.keys(item)) delete item[key];
 }
 
@@ -111,4 +128,35 @@ export function clearCity(): void {
 
 export function clearArea(): void {
   clearLevel('area');
+}
+
+/**
+ * A region choice of a form's own (a valtio proxy): its lists load from the same service, but
+ * nothing of it reaches `moke` or the store.
+ */
+export function createRegionChoice() {
+  const choice = proxy({
+    countyList: [] as RegionItem[],
+    provinceList: [] as RegionItem[],
+    cityList: [] as RegionItem[],
+    areaList: [] as RegionItem[],
+    countyName: '',
+    provinceName: '',
+    cityName: '',
+    areaName: '',
+    currentCounty: {} as ChosenRegion,
+    currentProvince: {} as ChosenRegion,
+    currentCity: {} as ChosenRegion,
+    currentArea: {} as ChosenRegion,
+    getCity: (id: string) => loadLevel('city', id, choice),
+    getArea: (id: string) => loadLevel('area', id, choice),
+    clearCity: () => clearLevel('city', choice),
+    clearArea: () => clearLevel('area', choice),
+    /** The countries and China's provinces, into this choice only. */
+    async getCountyForMoke(): Promise<void> {
+      await loadLevel('county', undefined, choice);
+      await setCountyChina(choice);
+    },
+  });
+  return choice;
 }

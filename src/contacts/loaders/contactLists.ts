@@ -28,6 +28,10 @@ export interface ContactListPage {
 
 /** What one of the three address-book lists asks for and which replies it takes. */
 export interface ContactListKind {
+  /** The list's endpoint; "/contacts" when not given. */
+  path?: string;
+  /** The toast that stands in for a load that cannot be asked for yet, or null to load. */
+  refusal?(): string | null;
   query(pageNumber: number): Record<string, string | number>;
   /** Whether the list takes a reply's content at all. */
   takes(reply: Reply): boolean;
@@ -89,6 +93,31 @@ export function unitContactList(enterpriseId: string): ContactListKind {
   };
 }
 
+/** What the signed-in enterprise's own contact list asks for. */
+export interface OwnContactsCriteria {
+  /** The enterprise's stored id; "" while nobody is signed in. */
+  enterpriseId: string;
+  /** The name last submitted in the search field, as typed. */
+  contactsName: string;
+}
+
+/** The signed-in enterprise's own contacts, public or not, 10 a page; toasts only for items. */
+export function ownContactList(criteria: OwnContactsCriteria): ContactListKind {
+  return {
+    path: '/enterpriseContactList',
+    refusal: () => (criteria.enterpriseId === '' ? '请先登录' : null),
+    query: (pageNumber) => ({
+      enterpriseId: criteria.enterpriseId,
+      pageNumber,
+      contactsName: criteria.contactsName,
+      pageSize: 10,
+    }),
+    takes: goodReply,
+    toastsEmptyPage: false,
+    showsLoadingEachTime: false,
+  };
+}
+
 /** A new, empty list page. */
 export function createContactListPage(
   rebuild: () => void,
@@ -112,6 +141,14 @@ export async function getEnterpriseContactList(
   kind: ContactListKind,
 ): Promise<void> {
   logLine('调用通讯录列表接口');
+  const refusal = kind.refusal?.() ?? null;
+  if (refusal !== null) {
+    showToast(refusal, 'page');
+    page.isLoading = false;
+    page.rebuild();
+    page.loadDone(trigger);
+    return;
+  }
   const generation = page.generation;
   const current = () => page.generation === generation;
   page.running += 1;
@@ -120,7 +157,9 @@ export async function getEnterpriseContactList(
     page.rebuild();
   }
   try {
-    const reply = await HttpUtil.get('/contacts', { queryParameters: kind.query(page.pageNumber) });
+    const reply = await HttpUtil.get(kind.path ?? '/contacts', {
+      queryParameters: kind.query(page.pageNumber),
+    });
     if (!current()) return;
     page.isLoading = false;
     const read = replyPage(reply);
@@ -167,4 +206,11 @@ export function _onLoading(page: ContactListPage, kind: ContactListKind): void {
     return;
   }
   void getEnterpriseContactList(page, '_onLoading', kind);
+}
+
+/** Takes a deleted contact out of the list, by identity: a reloaded list loses nothing. */
+export function removeFromList(page: ContactListPage, item: ContactItem): void {
+  if (!page.list.includes(item)) return;
+  page.list = page.list.filter((entry) => entry !== item);
+  page.rebuild();
 }

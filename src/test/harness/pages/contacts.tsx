@@ -1,6 +1,8 @@
 // Hosts the contact detail page on the navigation stack (?contact=ID[&onlyLook=0]) with a control
-// that pushes one more page over it, standing in for the editor that will open there.
+// that pushes one more page over it, and opens the contact management list until the personal tab
+// has its entry.
 import { useEffect } from 'react';
+import { Contacts } from '../../../contacts/Contacts';
 import { DetailLinkman } from '../../../contacts/DetailLinkman';
 import { Navigator } from '../../../navigation/Navigator';
 import { nav, PageRoute } from '../../../navigation/nav';
@@ -22,6 +24,9 @@ function Start() {
     <Page1 title="测试入口">
       <button type="button" onClick={openDetail}>
         打开联系人
+      </button>
+      <button type="button" onClick={() => void nav.push(PageRoute(<Contacts />))}>
+        打开联系人管理
       </button>
     </Page1>
   );

@@ -1,0 +1,10 @@
+import type { ContactData } from './ContactData';
+import { isChinaPhoneLegal } from './isChinaPhoneLegal';
+
+/** The first thing wrong with a saved contact, in this order: mobile, name, post; or null. */
+export function contactMessage(record: ContactData, noPost: string): string | null {
+  if (!isChinaPhoneLegal(record.mobilePhone)) return '手机号错误';
+  if (record.contactMan === '') return '请填写姓名';
+  if (!record.post) return noPost;
+  return null;
+}

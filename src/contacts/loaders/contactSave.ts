@@ -1,0 +1,86 @@
+import { HttpUtil } from '../../core/http/HttpUtil';
+import { describeError, logLine } from '../../core/http/log';
+import { TokenInterceptor, tokenOf } from '../../core/http/TokenInterceptor';
+import { DB } from '../../core/store/DB';
+import type { ContactData } from '../ContactData';
+import type { ContactRegion } from '../publicContactRequests';
+
+/** The editor's form body, in the order the service reads it; a field without a value is left out. */
+export function contactEditorBody(
+  enterpriseId: string,
+  record: ContactData,
+  region: ContactRegion,
+): Record<string, string> {
+  const fields: [string, string | undefined][] = [
+    ['contactId', record.contactId],
+    ['enterpriseId', enterpriseId],
+    ['isOpen', record.isOpen],
+    ['isOpenMobilePhone', record.isOpen],
+    ['contactMan', record.contactMan],
+    ['post', record.post],
+    ['mobilePhone', record.mobilePhone],
+    ['telephone', record.telephone],
+    ['email', record.email],
+    ['wechat', record.wechat],
+    ['qq', record.qq],
+    ['address', record.address],
+    ['fax', record.fax],
+    ['profession', record.profession],
+    ['zipCode', record.zipCode],
+    ['countryCode', undefined],
+    ['provinceCode', region.currentProvince.id],
+    ['cityCode', region.currentCity.id],
+    ['countyCode', region.currentArea.id],
+  ];
+  const body: Record<string, string> = {};
+  for (const [name, value] of fields) if (value !== undefined) body[name] = value;
+  return body;
+}
+
+/** Asks for a new login token and stores it; false when none came, and then nothing is stored. */
+export async function refreshLoginToken(): Promise<boolean> {
+  try {
+    const token = tokenOf((await TokenInterceptor.getLoginToken()).data);
+    if (token === null) return false;
+    await DB.set('token', token);
+    return true;
+  } catch (failure) {
+    // The sign-in request carries the credential: only the kind of failure is written.
+    logLine(`获取登录token失败：${describeError(failure)}`);
+    return false;
+  }
+}
+
+/** How a save ended: the contact was kept, or the text the user is told. */
+export type SaveOutcome = { saved: true } | { saved: false; toast: string };
+
+/**
+ * Sends a new contact ("/enterpriseContactAdd") or a changed one ("/enterpriseContactEdit") with
+ * a login token fetched just before; nothing is sent when no token came.
+ */
+export async function postEnterpriseContactAdd(
+  enterpriseId: string,
+  record: ContactData,
+  region: ContactRegion,
+  editing: boolean,
+): Promise<SaveOutcome> {
+  logLine('-----开始----');
+  logLine('调用新增联系人接口');
+  logLine('-----结束----');
+  logLine(String(region.currentProvince.id));
+  const body = contactEditorBody(enterpriseId, record, region);
+  if (!(await refreshLoginToken())) return { saved: false, toast: '请重试' };
+  try {
+    const reply = await HttpUtil.post(
+      editing ? '/enterpriseContactEdit' : '/enterpriseContactAdd',
+      {
+        data: body,
+      },
+    );
+    if (reply.status === 0) return { saved: true };
+    return { saved: false, toast: reply.message || '保存失败' };
+  } catch (failure) {
+    logLine(`保存联系人失败：${describeError(failure)}`);
+    return { saved: false, toast: '保存失败' };
+  }
+}
