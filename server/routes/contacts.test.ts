@@ -204,6 +204,70 @@ describe('own contacts', () => {
     );
   });
 
+  it('takes the enterprise from the login token: a public token or another enterprise writes nothing', async () => {
+    const { token, id } = await me('13800000001');
+    const other = await me('company02');
+    const ownIds = async () =>
+      (
+        await s.list(
+          '/enterpriseContactList',
+          { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+          token,
+        )
+      ).content.map((c) => c.id as string);
+    const before = await ownIds();
+    const publicToken = await s.publicToken();
+    const edit = { contactId: before[0], enterpriseId: id, contactMan: '冒名', isOpen: '1' };
+
+    const refusals = [
+      await post('/enterpriseContactAdd', { enterpriseId: id, contactMan: '冒名' }, publicToken),
+      await post('/enterpriseContactEdit', edit, publicToken),
+      await post('/enterpriseContactAdd', { enterpriseId: id, contactMan: '冒名' }, other.token),
+      await post('/enterpriseContactEdit', { ...edit, enterpriseId: other.id }, other.token),
+    ].map((r) => r.json());
+    refusals.push(await s.get('/enterpriseContactDelete', { contactIds: before[0] }, publicToken));
+    refusals.push(await s.get('/enterpriseContactDelete', { contactIds: before[0] }, other.token));
+    for (const r of refusals)
+      expect(r).toMatchObject({ status: '9999', message: expect.any(String) });
+
+    expect(await ownIds()).toEqual(before);
+    const kept = await s.get('/enterpriseContactDetail', { contactId: before[0] }, token);
+    expect(kept.data.contact).not.toBe('冒名');
+    expect(
+      (
+        await s.list(
+          '/enterpriseContactList',
+          { enterpriseId: other.id, pageNumber: '0', contactsName: '', pageSize: '10' },
+          other.token,
+        )
+      ).content.some((c) => c.contact === '冒名'),
+    ).toBe(false);
+  });
+
+  it('keeps the stored region of an edit that sends none', async () => {
+    const { token, id } = await me('13800000001');
+    const contactId = (
+      await s.list(
+        '/enterpriseContactList',
+        { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+        token,
+      )
+    ).content[0].id as string;
+    const stored = (await s.get('/enterpriseContactDetail', { contactId }, token)).data;
+    expect(stored.provinceId).not.toBe('');
+    await post(
+      '/enterpriseContactEdit',
+      { contactId, enterpriseId: id, contactMan: '李四', isOpen: '1', provinceCode: 'null' },
+      token,
+    );
+    expect((await s.get('/enterpriseContactDetail', { contactId }, token)).data).toMatchObject({
+      contact: '李四',
+      provinceId: stored.provinceId,
+      cityId: stored.cityId,
+      countyId: stored.countyId,
+    });
+  });
+
   it('hides a contact that is not public from other enterprises', async () => {
     const { token, id } = await me('13800000002');
     const hidden = (

@@ -17,6 +17,8 @@ import {
   _onRefresh,
   CONTACT_LIST,
   createContactListPage,
+  ownContactList,
+  removeFromList,
   UNIT_LIST,
   unitContactList,
   type ContactListKind,
@@ -241,5 +243,70 @@ describe('overlapping loads', () => {
     release();
     await vi.waitFor(() => expect(t.ended).toEqual(['_onLoading', '_onRefresh']));
     expect(seen.filter((r) => r.path === '/contacts')).toHaveLength(1);
+  });
+});
+
+describe("the enterprise's own contact list", () => {
+  function serveOwn(reply: (q: URLSearchParams) => Response) {
+    server.use(
+      http.get(url('/enterpriseContactList'), ({ request }) =>
+        reply(new URL(request.url).searchParams),
+      ),
+    );
+  }
+  const ownQuery = (n = -1) =>
+    Object.entries(seen.filter((r) => r.path === '/enterpriseContactList').at(n)!.query);
+
+  it('sends the id, page, the submitted name as typed and the size, and toasts only pages with items', async () => {
+    serveOwn((q) =>
+      json({
+        status: '0000',
+        data: { content: q.get('pageNumber') === '0' ? people(0, 4) : [], total: 4 },
+      }),
+    );
+    const criteria = { enterpriseId: 'ent1', contactsName: ' 张 ' };
+    const kind = ownContactList(criteria);
+    const t = testPage();
+    await t.gesture('_onRefresh', kind);
+    expect(ownQuery()).toEqual([
+      ['enterpriseId', 'ent1'],
+      ['pageNumber', '0'],
+      ['contactsName', ' 张 '],
+      ['pageSize', '10'],
+    ]);
+    await t.gesture('_onLoading', kind);
+    expect(ownQuery()).toContainEqual(['pageNumber', '1']);
+    expect(toasts()).toEqual(['当前第1页,共4条']);
+    expect(t.page.list).toHaveLength(4);
+  });
+
+  it('asks nothing without an enterprise id: "请先登录", and every gesture still ends', async () => {
+    const kind = ownContactList({ enterpriseId: '', contactsName: '' });
+    const t = testPage();
+    t.page.list = people(0, 2);
+    await t.gesture('_onRefresh', kind);
+    await t.gesture('_onLoading', kind);
+    expect(seen).toHaveLength(0);
+    expect(toasts()).toEqual(['请先登录', '请先登录']);
+    expect([t.page.list, t.page.isLoading]).toEqual([[], false]);
+    expect(t.ended).toEqual(['_onRefresh', '_onLoading']);
+  });
+
+  it('a refused list adds nothing and says nothing', async () => {
+    serveOwn(() => json({ status: '9999', message: '无权查看其他企业的联系人' }));
+    const t = testPage();
+    await t.gesture('_onRefresh', ownContactList({ enterpriseId: 'ent2', contactsName: '' }));
+    expect([t.page.list, toasts()]).toEqual([[], []]);
+  });
+
+  it('a deleted row leaves by identity: an equal row of a reloaded list stays', () => {
+    const t = testPage();
+    const [a, b] = people(0, 2);
+    t.page.list = [a, b];
+    removeFromList(t.page, a);
+    expect(t.page.list).toEqual([b]);
+    t.page.list = [{ ...b }];
+    removeFromList(t.page, b);
+    expect(t.page.list).toEqual([b]);
   });
 });
