@@ -71,6 +71,14 @@ async function pick(page: Page, name: string): Promise<void> {
   await expect(sheet).toBeHidden();
 }
 
+/** Fills the three rows a valid contact needs: the name, a mobile number and the post. */
+async function fillContact(page: Page, name: string, post: string): Promise<void> {
+  await field(page, '姓名').fill(name);
+  await field(page, '手机').fill('13912345678');
+  await button(page, '职位').tap();
+  await pick(page, post);
+}
+
 const postBody = (request: Request) => request.postData() ?? '';
 const saveRequest = (page: Page, path: string) =>
   page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(path));
@@ -273,10 +281,7 @@ test.describe('contact editor', () => {
   }) => {
     await openManagement(page);
     await button(page, '新建联系人').tap();
-    await field(page, '姓名').fill('钱学文');
-    await field(page, '手机').fill('13912345678');
-    await button(page, '职位').tap();
-    await pick(page, '销售');
+    await fillContact(page, '钱学文', '销售');
     await dataService.switch({
       path: '/enterpriseContactAdd',
       status: '9999',
@@ -305,10 +310,7 @@ test.describe('contact editor', () => {
     await region.getByRole('button', { name: '全部省份' }).tap();
     await pick(page, '北京');
     await expect(region.getByRole('button')).toHaveText(['北京', '全部城市', '全部区县']);
-    await field(page, '姓名').fill('孙立');
-    await field(page, '手机').fill('13912345678');
-    await button(page, '职位').tap();
-    await pick(page, '法人');
+    await fillContact(page, '孙立', '法人');
     const sent = saveRequest(page, '/enterpriseContactAdd');
     await button(page, '保存').tap();
     const body = new URLSearchParams(postBody(await sent));
@@ -325,10 +327,7 @@ test.describe('contact editor', () => {
   }) => {
     await openManagement(page);
     await button(page, '新建联系人').tap();
-    await field(page, '姓名').fill('吴敏');
-    await field(page, '手机').fill('13912345678');
-    await button(page, '职位').tap();
-    await pick(page, '其他');
+    await fillContact(page, '吴敏', '其他');
     await dataService.switch({ path: '/login', emptyBody: true, times: 1 });
     await button(page, '保存').tap();
     await expect(toast(page)).toHaveText('请重试');

@@ -39,6 +39,16 @@ async function me(account: string) {
   return { token, id: (await s.get('/loginEnterpriseDetail', {}, token)).data.id as string };
 }
 
+/** The first page of an enterprise's own contacts, asked for with its login token. */
+const ownList = async (token: string, id: string) =>
+  (
+    await s.list(
+      '/enterpriseContactList',
+      { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
+      token,
+    )
+  ).content;
+
 describe('/contacts', () => {
   it('narrows units by type, region and name, and by contact criteria', async () => {
     const all = (await s.list('/contacts', criteria())).total;
@@ -207,14 +217,7 @@ describe('own contacts', () => {
   it('takes the enterprise from the login token: a public token or another enterprise writes nothing', async () => {
     const { token, id } = await me('13800000001');
     const other = await me('company02');
-    const ownIds = async () =>
-      (
-        await s.list(
-          '/enterpriseContactList',
-          { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
-          token,
-        )
-      ).content.map((c) => c.id as string);
+    const ownIds = async () => (await ownList(token, id)).map((c) => c.id as string);
     const before = await ownIds();
     const publicToken = await s.publicToken();
     const edit = { contactId: before[0], enterpriseId: id, contactMan: '冒名', isOpen: '1' };
@@ -233,26 +236,12 @@ describe('own contacts', () => {
     expect(await ownIds()).toEqual(before);
     const kept = await s.get('/enterpriseContactDetail', { contactId: before[0] }, token);
     expect(kept.data.contact).not.toBe('冒名');
-    expect(
-      (
-        await s.list(
-          '/enterpriseContactList',
-          { enterpriseId: other.id, pageNumber: '0', contactsName: '', pageSize: '10' },
-          other.token,
-        )
-      ).content.some((c) => c.contact === '冒名'),
-    ).toBe(false);
+    expect((await ownList(other.token, other.id)).some((c) => c.contact === '冒名')).toBe(false);
   });
 
   it('keeps the stored region of an edit that sends none', async () => {
     const { token, id } = await me('13800000001');
-    const contactId = (
-      await s.list(
-        '/enterpriseContactList',
-        { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
-        token,
-      )
-    ).content[0].id as string;
+    const contactId = (await ownList(token, id))[0].id as string;
     const stored = (await s.get('/enterpriseContactDetail', { contactId }, token)).data;
     expect(stored.provinceId).not.toBe('');
     await post(
@@ -315,15 +304,6 @@ describe('own contacts', () => {
 });
 
 describe('contact writes', () => {
-  const ownList = async (token: string, id: string) =>
-    (
-      await s.list(
-        '/enterpriseContactList',
-        { enterpriseId: id, pageNumber: '0', contactsName: '', pageSize: '10' },
-        token,
-      )
-    ).content;
-
   it('hides a private mobile number in the detail from everyone outside the enterprise', async () => {
     const { token, id } = await me('13800000001');
     const [contact] = await ownList(token, id);

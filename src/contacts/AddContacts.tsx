@@ -8,7 +8,7 @@ import { Page1 } from '../widgets/Page1';
 import { AddrItem } from './AddrItem';
 import { contactMessage } from './contactChecks';
 import { contactDataOf, POST_LIST, type ContactData } from './ContactData';
-import { ContactFormRows, openPostPicker, useRowTexts } from './contactForm';
+import { ContactFormRows, openPostPicker, SaveButton, useRowTexts } from './contactForm';
 import type { ContactItem } from './loaders/contactLists';
 import { postEnterpriseContactAdd } from './loaders/contactSave';
 import './AddContacts.css';
@@ -85,14 +85,7 @@ export function AddContacts({ enterpriseId, data }: AddContactsProps) {
   };
 
   const save = (
-    <button
-      type="button"
-      className="vl-contact-form-save vl-contact-editor-save"
-      disabled={saving}
-      onClick={() => void _forSubmitted()}
-    >
-      保存
-    </button>
+    <SaveButton saving={saving} onSave={_forSubmitted} className="vl-contact-editor-save" />
   );
 
   return (

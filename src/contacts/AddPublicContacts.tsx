@@ -7,7 +7,7 @@ import { showToast } from '../platform/toast';
 import { BackIcon } from '../widgets/icons';
 import { IconButton } from '../widgets/IconButton';
 import { AddrItem } from './AddrItem';
-import { ContactFormRows, openPostPicker, useRowTexts } from './contactForm';
+import { ContactFormRows, openPostPicker, SaveButton, useRowTexts } from './contactForm';
 import { newContactData, type ContactData } from './ContactData';
 import { publicContactMessage, savePublicContact } from './publicContactForm';
 import './AddPublicContacts.css';
@@ -63,14 +63,7 @@ export function AddPublicContacts({ enterpriseId, enterpriseName }: AddPublicCon
           <BackIcon />
         </IconButton>
         <h1 className="vl-public-contacts-title">{enterpriseName}</h1>
-        <button
-          type="button"
-          className="vl-contact-form-save"
-          disabled={saving}
-          onClick={() => void _forSubmitted()}
-        >
-          保存
-        </button>
+        <SaveButton saving={saving} onSave={_forSubmitted} />
       </header>
       <main className="vl-contact-form-body">
         <form className="vl-contact-form-card" onSubmit={(event) => event.preventDefault()}>

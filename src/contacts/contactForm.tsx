@@ -96,3 +96,23 @@ export function ContactFormRows({
     </>
   );
 }
+
+export interface SaveButtonProps {
+  saving: boolean;
+  onSave: () => Promise<void>;
+  className?: string;
+}
+
+/** "保存" of a contact form's bar; it takes no tap while a save runs. */
+export function SaveButton({ saving, onSave, className }: SaveButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `vl-contact-form-save ${className}` : 'vl-contact-form-save'}
+      disabled={saving}
+      onClick={() => void onSave()}
+    >
+      保存
+    </button>
+  );
+}

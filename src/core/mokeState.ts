@@ -2,7 +2,7 @@ import { proxy } from 'valtio/vanilla';
 import type { Cards } from './models/Cards';
 import type { FilterEntry } from './models/FilterEntry';
 import type { Filt } from './models/Filt';
-import type { ChosenRegion, RegionItem } from './models/RegionItem';
+import { emptyRegionChoice } from './models/RegionItem';
 
 // The app-wide variables of `moke`; the functions that work on them are attached in moke.ts.
 // Modules of the core import this file, pages import moke.ts.
@@ -36,18 +36,7 @@ export function initialMokeState() {
     isSYDWed: false,
 
     // The four region levels: country ("county"), province, city, district ("area").
-    countyList: [] as RegionItem[],
-    provinceList: [] as RegionItem[],
-    cityList: [] as RegionItem[],
-    areaList: [] as RegionItem[],
-    countyName: '',
-    provinceName: '',
-    cityName: '',
-    areaName: '',
-    currentCounty: {} as ChosenRegion,
-    currentProvince: {} as ChosenRegion,
-    currentCity: {} as ChosenRegion,
-    currentArea: {} as ChosenRegion,
+    ...emptyRegionChoice(),
 
     // Values of the last sign-in.
     loginToken: undefined as string | undefined,

@@ -1,11 +1,16 @@
 import { proxy } from 'valtio/vanilla';
 import { HttpUtil } from './http/HttpUtil';
-import { headRegionItem, type ChosenRegion, type RegionItem } from './models/RegionItem';
+import {
+  emptyRegionChoice,
+  headRegionItem,
+  type RegionChoice,
+  type RegionItem,
+} from './models/RegionItem';
 import { mokeState as moke } from './mokeState';
 import { SearchUtil } from './SearchUtil';
 import { storeToDB } from './filterState';
 
-export type { ChosenRegion, RegionItem } from './models/RegionItem';
+export type { ChosenRegion, RegionChoice, RegionItem } from './models/RegionItem';
 
 /** The region service's type of each level. */
 export const REGION_TYPE = {
@@ -16,22 +21,6 @@ export const REGION_TYPE = {
 } as const;
 
 type Level = keyof typeof REGION_TYPE;
-
-/** The four levels of a region choice: the shared one in `moke`, or one a form keeps to itself. */
-export interface RegionChoice {
-  countyList: RegionItem[];
-  provinceList: RegionItem[];
-  cityList: RegionItem[];
-  areaList: RegionItem[];
-  countyName: string;
-  provinceName: string;
-  cityName: string;
-  areaName: string;
-  currentCounty: ChosenRegion;
-  currentProvince: ChosenRegion;
-  currentCity: ChosenRegion;
-  currentArea: ChosenRegion;
-}
 
 const LEVEL_VARIABLES = {
   county: { list: 'countyList', name: 'countyName', chosen: 'currentCounty' },
@@ -136,18 +125,7 @@ export function clearArea(): void {
  */
 export function createRegionChoice() {
   const choice = proxy({
-    countyList: [] as RegionItem[],
-    provinceList: [] as RegionItem[],
-    cityList: [] as RegionItem[],
-    areaList: [] as RegionItem[],
-    countyName: '',
-    provinceName: '',
-    cityName: '',
-    areaName: '',
-    currentCounty: {} as ChosenRegion,
-    currentProvince: {} as ChosenRegion,
-    currentCity: {} as ChosenRegion,
-    currentArea: {} as ChosenRegion,
+    ...emptyRegionChoice(),
     getCity: (id: string) => loadLevel('city', id, choice),
     getArea: (id: string) => loadLevel('area', id, choice),
     clearCity: () => clearLevel('city', choice),
