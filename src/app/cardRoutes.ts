@@ -4,6 +4,7 @@ import type {
   LicenceRouteArgs,
   PesticideRouteArgs,
   TestUnitRouteArgs,
+  ZcDetail,
 } from '../core/models/DetailRouteArgs';
 import type {
   ApprovalProps,
@@ -12,10 +13,11 @@ import type {
   ProductionProps,
   TestUnitProps,
 } from '../detail';
+import type { ArticleProps } from '../documents';
 import { lazyPage } from '../navigation/lazyPage';
 import { nav, type NavigationStack } from '../navigation/nav';
 
-// The record pages arrive with their own code, the first time one of them is opened.
+// The record and article pages arrive with their own code, the first time one of them is opened.
 const detail = () => import('../detail');
 const pesticidePage = lazyPage<PesticideProps>(() => detail().then((m) => m.Pesticide));
 const productionPage = lazyPage<ProductionProps>(() => detail().then((m) => m.Production));
@@ -23,8 +25,9 @@ const managementPage = lazyPage<ManagementProps>(() => detail().then((m) => m.Ma
 const approvalPage = lazyPage<ApprovalProps>(() => detail().then((m) => m.Approval));
 const testUnitPage = lazyPage<TestUnitProps>(() => detail().then((m) => m.TestUnit));
 const checkPage = lazyPage<object>(() => detail().then((m) => m.Check));
+const articlePage = lazyPage<ArticleProps>(() => import('../documents').then((m) => m.DetailZcfg));
 
-/** The pages a result card opens, each under its named route. The article page is still to come. */
+/** The pages a result card opens, each under its named route. */
 export function registerCardRoutes(stack: NavigationStack = nav): void {
   stack.registerRoutes({
     [Constants.routePesticide]: (args) => {
@@ -52,5 +55,6 @@ export function registerCardRoutes(stack: NavigationStack = nav): void {
       return testUnitPage.element({ id: a.testOrgId, card: a.cardData });
     },
     [Constants.routeCheck]: () => checkPage.element({}),
+    [Constants.routeDetailZcfg]: (args) => articlePage.element({ zcDetail: args as ZcDetail }),
   });
 }

@@ -376,7 +376,12 @@ describe('a tap on a card', () => {
     expect(pushNamed.mock.calls).toEqual([
       [
         'routeDetailZcfg',
-        { title: '公示', name: '第一批公示', time: '2024-05-06 10:00:00', content: '<p>正文</p>' },
+        {
+          pageTitle: '公示',
+          name: '第一批公示',
+          datetime: '2024-05-06 10:00:00',
+          content: '<p>正文</p>',
+        },
       ],
     ]);
   });

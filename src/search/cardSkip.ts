@@ -1,12 +1,12 @@
 import { Constants } from '../core/Constants';
 import { describeError, warnLine } from '../core/http/log';
 import { TAB_TYPE, type Cards } from '../core/models/Cards';
-import type {
-  ApprovalRouteArgs,
-  LicenceRouteArgs,
-  PesticideRouteArgs,
-  TestUnitRouteArgs,
+import {
   ZcDetail,
+  type ApprovalRouteArgs,
+  type LicenceRouteArgs,
+  type PesticideRouteArgs,
+  type TestUnitRouteArgs,
 } from '../core/models/DetailRouteArgs';
 import { nav, type NavigationStack } from '../navigation/nav';
 import { _browsingHistory } from './cardStore';
@@ -96,11 +96,5 @@ export function cardSkip(data: Cards, name: string, stack: NavigationStack = nav
 
 /** The tap on an article card's box: the article page, titled with the list's category. */
 export function openArticle(data: Cards, name: string, stack: NavigationStack = nav): void {
-  const article: ZcDetail = {
-    title: name,
-    name: data.title,
-    time: data.time,
-    content: data.content,
-  };
-  open(stack, Constants.routeDetailZcfg, article);
+  open(stack, Constants.routeDetailZcfg, new ZcDetail(name, data.title, data.time, data.content));
 }

@@ -32,13 +32,19 @@ export interface TestUnitRouteArgs {
   cardData: Cards;
 }
 
-/** "routeDetailZcfg": one article. */
-export interface ZcDetail {
-  /** The page title: the category the article was listed under. */
-  title: string;
-  name: string;
-  /** The publishing date-time text. */
-  time: string;
-  /** The HTML body. */
-  content: string;
+/**
+ * "routeDetailZcfg", and the industry news article page: one article, complete, as its opener
+ * found it; the page fetches nothing.
+ */
+export class ZcDetail {
+  constructor(
+    /** The page title: "行业动态详情", or the category the article was listed under. */
+    readonly pageTitle: string,
+    /** The headline. */
+    readonly name: string,
+    /** The publication date-time text. */
+    readonly datetime: string | null,
+    /** The HTML body, as the service sent it. */
+    readonly content: string | null,
+  ) {}
 }

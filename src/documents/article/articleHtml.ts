@@ -1,0 +1,144 @@
+import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
+
+/** Where a cleaned article body goes: into a sandboxed frame, or into the page itself. */
+export type ArticleTarget = 'frame' | 'page';
+
+// Forms and frames of an article would post or load elsewhere; their text is kept.
+const FORM_AND_FRAME_TAGS = [
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+  'option',
+  'optgroup',
+  'datalist',
+  'output',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'portal',
+  'link',
+  'meta',
+  'base',
+];
+
+// Attributes whose value is an address the browser may fetch or follow.
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'srcset',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+  'longdesc',
+  'lowsrc',
+  'dynsrc',
+  'xlink:href',
+]);
+
+/** Whether a piece of CSS may fetch something (escapes count, as they can spell any function). */
+export function cssLoads(css: string): boolean {
+  return /url\s*\(|@import|image-set\s*\(|image\s*\(|expression\s*\(|\\/i.test(css);
+}
+
+/** The scheme of an absolute address, lower case; null for a relative one. */
+export function schemeOf(address: string): string | null {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return null;
+  }
+}
+
+/** The addresses a tapped article link may open: web pages and phone numbers. */
+export function isOpenableLink(address: string): boolean {
+  const scheme = schemeOf(address.trim());
+  return scheme === 'http:' || scheme === 'https:' || scheme === 'tel:';
+}
+
+function keepsAddress(element: Element, attribute: string, value: string): boolean {
+  if (!/^\s*data:/i.test(value)) return true;
+  // An image may carry its picture inline; no other data address stays.
+  return element.nodeName === 'IMG' && attribute !== 'href' && /^\s*data:image\//i.test(value);
+}
+
+function createCleaner(target: ArticleTarget): DOMPurify {
+  const purifier = createDOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (element, event) => {
+    const name = event.attrName.toLowerCase();
+    if (name === 'style' && cssLoads(event.attrValue)) event.keepAttr = false;
+    if (ADDRESS_ATTRIBUTES.has(name) && !keepsAddress(element, name, event.attrValue)) {
+      event.keepAttr = false;
+    }
+  });
+  purifier.addHook('afterSanitizeElements', (node) => {
+    if (node.nodeName === 'STYLE' && cssLoads(node.textContent ?? ''))
+      node.parentNode?.removeChild(node);
+  });
+  if (target === 'frame') {
+    // Inside the frame a link can only open a new window, and only to a web page or a number.
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return;
+      const element = node as Element;
+      const href = element.getAttribute('href');
+      if (href !== null && !isOpenableLink(href)) element.removeAttribute('href');
+      element.setAttribute('target', '_blank');
+      element.setAttribute('rel', 'noopener noreferrer');
+    });
+  }
+  return purifier;
+}
+
+const CONFIG: Record<ArticleTarget, Config> = {
+  // The frame keeps the article's own style sheets (those that load nothing) to itself.
+  frame: {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: FORM_AND_FRAME_TAGS,
+    FORCE_BODY: true,
+  },
+  // In the page a style sheet would restyle the app, and ids could clash with the app's own.
+  page: {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: [...FORM_AND_FRAME_TAGS, 'style'],
+    SANITIZE_NAMED_PROPS: true,
+  },
+};
+
+const cleaners: Partial<Record<ArticleTarget, DOMPurify>> = {};
+
+/**
+ * The article body without what could run or load on its own: scripts, styles that load, frames,
+ * forms, event attributes and script or data links (inline images stay); text, formatting,
+ * tables, images and links stay.
+ */
+export function cleanArticleHtml(content: string, target: ArticleTarget): string {
+  const cleaner = (cleaners[target] ??= createCleaner(target));
+  return cleaner.sanitize(content, { ...CONFIG[target], RETURN_TRUSTED_TYPE: false });
+}
+
+/** The frame loads no script whatever the body holds; pictures, inline styles and fonts only. */
+export const FRAME_POLICY = [
+  "default-src 'none'",
+  "script-src 'none'",
+  'img-src http: https: data:',
+  "style-src 'unsafe-inline'",
+  'font-src http: https: data:',
+  "form-action 'none'",
+  "frame-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+
+/** The document of the sandboxed frame that shows an article with a table. */
+export function articleFrameDocument(content: string): string {
+  return (
+    `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}">` +
+    '<meta content="initial-scale=1.0,  user-scalable=yes" name="viewport">' +
+    `<body>${cleanArticleHtml(content, 'frame')}</body>` +
+    '<style type="text/css">\n</style>'
+  );
+}
