@@ -3,7 +3,9 @@ import {
   expect,
   openHarness,
   readStoreJson,
+  recordLaunchedLinks,
   test,
+  touchDrag,
   writeStore,
   type DataServiceControl,
 } from './helpers';
@@ -51,21 +53,11 @@ async function serveArticles(dataService: DataServiceControl, content: NewsItem[
   });
 }
 
-/** A finger drag down from near the top of the list, as CDP touch events. */
+/** A finger drag down from near the top of the list. */
 async function pullDown(page: Page, distance = 260): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const box = (await page.locator('.vl-refresh').boundingBox())!;
   const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 20; i++) await touch('touchMove', y0 + (distance * i) / 20);
-  await touch('touchEnd', y0 + distance);
-  await cdp.detach();
+  await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 40 + distance });
 }
 
 /** Waits until no page is sliding in or out, so that what the test taps stays where it is. */
@@ -198,6 +190,25 @@ test.describe('an article', () => {
     await expect(headline(page)).toHaveText('链接');
   });
 
+  test('a phone link asks before it dials the number', async ({ page, dataService }) => {
+    const launched = await recordLaunchedLinks(page);
+    await serveArticles(dataService, [
+      {
+        title: '电话',
+        datetime: '2024-05-06',
+        content: '<p>咨询电话：<a href="tel:010-59191234">010-59191234</a></p>',
+      },
+    ]);
+    await openNews(page);
+    await newsRows(page).first().tap();
+    await page.getByText('010-59191234').tap();
+    await expect(page.getByText('是否确认拨号?')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(launched).toEqual(['tel:01059191234']);
+    await expect(page.getByText('是否确认拨号?')).toBeHidden();
+    await expect(headline(page)).toHaveText('电话');
+  });
+
   test('a web link, in the page or in the frame, opens a new window and the article stays', async ({
     page,
     context,
@@ -314,20 +325,15 @@ test.describe('the banned and restricted pesticides', () => {
   test('a sideways swipe changes the tab', async ({ page }) => {
     await openBanned(page);
     await pagesSettled(page);
-    // A finger drag to the left across most of the page, as CDP touch events.
+    // A finger drag to the left across most of the page.
     const box = (await page.locator('.vl-pager').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height / 3;
-    const x0 = box.x + box.width * 0.85;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-      });
-    await touch('touchStart', x0);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', x0 - (box.width * 0.6 * i) / 10);
-    await touch('touchEnd', x0 - box.width * 0.6);
-    await cdp.detach();
+    await touchDrag(
+      page,
+      { x: box.x + box.width * 0.85, y },
+      { x: box.x + box.width * 0.25, y },
+      10,
+    );
     await expect(selectedTab(page)).toHaveText(TAB_2019);
     await expect(
       panel(page, TAB_2019).getByText('一、禁止（停止）使用的农药（46种）'),

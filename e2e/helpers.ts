@@ -205,3 +205,28 @@ export async function recordLaunchedLinks(page: Page): Promise<() => Promise<str
   return () =>
     page.evaluate(() => [...(window as unknown as { __launchedLinks: string[] }).__launchedLinks]);
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger drag from one point to another in even steps, as CDP touch events (a pull, a swipe). */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 20): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ ...point, id: 1 }],
+    });
+  await touch('touchStart', from);
+  for (let i = 1; i <= steps; i++) {
+    const share = i / steps;
+    await touch('touchMove', {
+      x: from.x + (to.x - from.x) * share,
+      y: from.y + (to.y - from.y) * share,
+    });
+  }
+  await touch('touchEnd', to);
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, openHarness, test } from './helpers';
+import { expect, openHarness, test, touchDrag } from './helpers';
 
 const REGISTRATIONS = '/getPesticideCertification';
 
@@ -15,22 +15,11 @@ async function totalOf(response: Response): Promise<number> {
   return ((await response.json()) as { data: { total: number } }).data.total;
 }
 
-/** A finger drag down from near the top of the list, as CDP touch events. */
+/** A finger drag down from near the top of the list. */
 async function pullDown(page: Page, distance = 260): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
   const box = (await scroller(page).boundingBox())!;
   const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', y0);
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', y0 + (distance * i) / steps);
-  await touch('touchEnd', y0 + distance);
-  await cdp.detach();
+  await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 40 + distance });
 }
 
 // The toast's box, which carries its background.

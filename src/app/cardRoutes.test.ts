@@ -2,10 +2,12 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../core/Constants';
 import { Cards } from '../core/models/Cards';
+import { ZcDetail } from '../core/models/DetailRouteArgs';
 import { NavigationStack } from '../navigation/nav';
 import { registerCardRoutes } from './cardRoutes';
 
 const card = new Cards({ id: 'r1', number: 'PD1' });
+const article = new ZcDetail('公告', '标题', '2024-05-06 10:00:00', '<p>正文</p>');
 
 describe('the routes of the result cards', () => {
   const stack = new NavigationStack();
@@ -32,6 +34,7 @@ describe('the routes of the result cards', () => {
     [Constants.routeApproval, { certId: 'a1' }, { id: 'a1' }],
     [Constants.routeTestUnit, { testOrgId: 't1', cardData: card }, { id: 't1', card }],
     [Constants.routeCheck, undefined, {}],
+    [Constants.routeDetailZcfg, article, { zcDetail: article }],
   ])('%s hands its page what the card gave', (route, args, props) => {
     expect(propsOf(route, args)).toEqual(props);
   });

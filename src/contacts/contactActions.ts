@@ -25,15 +25,20 @@ async function dial(link: string): Promise<boolean> {
   return false;
 }
 
-/** Asks before dialling the contact's mobile number; the dialog stays when nothing can be dialled. */
-export function dialContact(contact: ContactItem): void {
+/** The dial action: asks before dialling the number; the dialog stays when nothing can be dialled. */
+export function dialNumber(number: unknown): void {
   showConfirmDialog({
     title: '是否确认拨号?',
     cancelText: '取消',
     confirmText: '确定',
     confirmColor: '#F44336',
-    onConfirm: () => dial(telLinkOf(contact.mobilePhone)),
+    onConfirm: () => dial(telLinkOf(number)),
   });
+}
+
+/** Asks before dialling the contact's mobile number. */
+export function dialContact(contact: ContactItem): void {
+  dialNumber(contact.mobilePhone);
 }
 
 const hasAddress = (email: unknown): email is string =>

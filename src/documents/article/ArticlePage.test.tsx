@@ -2,16 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZcDetail } from '../../core/models/DetailRouteArgs';
 import { openInBrowser } from '../../platform/browser';
-import { launch } from '../../platform/launcher';
+import { dialNumber } from '../../contacts';
 import { showToast } from '../../platform/toast';
 import { ArticlePage } from './ArticlePage';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../../platform/browser', () => ({ openInBrowser: vi.fn(async () => {}) }));
-vi.mock('../../platform/launcher', () => ({
-  canLaunch: vi.fn(async () => true),
-  launch: vi.fn(async () => {}),
-}));
+vi.mock('../../contacts', () => ({ dialNumber: vi.fn() }));
 
 const show = (content: string | null, datetime: string | null = '2021-03-05 08:30:00') =>
   render(<ArticlePage zcDetail={new ZcDetail('公告', '标题', datetime, content)} />);
@@ -62,7 +59,8 @@ describe('a link tap in a laid-out body', () => {
   it.each([
     ['https://a.example/x', 'browser', 'https://a.example/x'],
     ['HTTP://a.example/', 'browser', 'HTTP://a.example/'],
-    ['tel:010-5919 1234', 'dial', 'tel:01059191234'],
+    ['tel:010-5919 1234', 'dial', '01059191234'],
+    ['tel:+86 10 5919', 'dial', '+86105919'],
     ['foo/bar', 'toast', '地址错误:foo/bar'],
     ['mailto:a@example.com', 'toast', '地址错误:mailto:a@example.com'],
     ['tel:', 'toast', '地址错误:tel:'],
@@ -72,7 +70,7 @@ describe('a link tap in a laid-out body', () => {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, event);
     expect(event.defaultPrevented).toBe(true);
-    const calls = { browser: openInBrowser, dial: launch, toast: showToast };
+    const calls = { browser: openInBrowser, dial: dialNumber, toast: showToast };
     await waitFor(() => expect(calls[where as keyof typeof calls]).toHaveBeenCalled());
     expect(vi.mocked(calls[where as keyof typeof calls]).mock.calls[0][0]).toBe(handed);
     for (const [name, fn] of Object.entries(calls)) {

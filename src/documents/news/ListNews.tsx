@@ -1,16 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import { nav, PageRoute } from '../../navigation/nav';
 import { Page1 } from '../../widgets/Page1';
-import {
-  ClassicFooter,
-  SmartRefresher,
-  useRefreshController,
-  WaterDropHeader,
-} from '../../widgets/smartrefresh';
+import { useRefreshController } from '../../widgets/smartrefresh';
 import { DetailNews } from '../article/DetailNews';
 import { NEWS_CHANNEL, newsDetailOf, queryNewsPage, type NewsItem } from '../loaders/industryNews';
 import { PagedList } from '../loaders/pagedList';
 import { ListPlaceholder } from '../ListPlaceholder';
+import { PagedRefresher } from '../PagedRefresher';
 import './ListNews.css';
 
 function NewsRow({ item }: { item: NewsItem }) {
@@ -58,15 +54,9 @@ export function ListNews() {
   useEffect(() => () => list.dispose(), [list]);
   return (
     <Page1 title={NEWS_CHANNEL}>
-      <SmartRefresher
-        controller={refreshController}
-        header={<WaterDropHeader />}
-        footer={<ClassicFooter />}
-        onRefresh={list._onRefresh}
-        onLoading={list._onLoading}
-      >
+      <PagedRefresher list={list} refreshController={refreshController}>
         <NewsRows list={list} />
-      </SmartRefresher>
+      </PagedRefresher>
     </Page1>
   );
 }

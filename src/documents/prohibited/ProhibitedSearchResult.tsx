@@ -2,15 +2,11 @@ import { useEffect, useReducer, useState } from 'react';
 import type { Cards } from '../../core/models/Cards';
 import { ListCard } from '../../search';
 import { Page1 } from '../../widgets/Page1';
-import {
-  ClassicFooter,
-  SmartRefresher,
-  useRefreshController,
-  WaterDropHeader,
-} from '../../widgets/smartrefresh';
+import { useRefreshController } from '../../widgets/smartrefresh';
 import { queryIngredientPage } from '../loaders/ingredientSearch';
 import { PagedList } from '../loaders/pagedList';
 import { ListPlaceholder } from '../ListPlaceholder';
+import { PagedRefresher } from '../PagedRefresher';
 
 export interface ProhibitedSearchResultProps {
   /** The ingredient: the page title and the request's "constituentCode". */
@@ -46,13 +42,7 @@ export function ProhibitedSearchResult({ constituentCode, restored }: Prohibited
   }, [list]);
   return (
     <Page1 title={constituentCode ?? ''}>
-      <SmartRefresher
-        controller={refreshController}
-        header={<WaterDropHeader />}
-        footer={<ClassicFooter />}
-        onRefresh={list._onRefresh}
-        onLoading={list._onLoading}
-      >
+      <PagedRefresher list={list} refreshController={refreshController}>
         {list.list.length === 0 ? (
           <ListPlaceholder loading={list.isLoading} />
         ) : (
@@ -62,7 +52,7 @@ export function ProhibitedSearchResult({ constituentCode, restored }: Prohibited
             ))}
           </div>
         )}
-      </SmartRefresher>
+      </PagedRefresher>
     </Page1>
   );
 }
