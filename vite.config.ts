@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { cspPlugin } from './scripts/csp/cspPlugin.ts';
 
 // The "e2e" mode builds the app together with the test-only harness page into its own folder;
 // the production build never contains the harness.
@@ -9,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
   if (e2e) input.harness = resolve(import.meta.dirname, 'src/test/harness/harness.html');
   return {
-    plugins: [react()],
+    plugins: [react(), cspPlugin()],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     build: {
