@@ -271,6 +271,14 @@ test.describe('contact result list', () => {
     await expect(dialog).toBeHidden();
     expect(await launched()).toEqual([]);
 
+    // The back action closes the dialog, not the list beneath it.
+    await first.getByText('手机：').tap();
+    await expect(dialog.getByText('是否确认拨号?')).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(first).toBeVisible();
+    expect(await launched()).toEqual([]);
+
     await first.getByText('手机：').tap();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('dialog')).toBeHidden();

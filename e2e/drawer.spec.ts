@@ -315,6 +315,17 @@ test.describe('date ranges', () => {
       .poll(async () => (await savedAll(page, '农药登记'))?.map((e) => e.type))
       .toEqual(['状态']);
   });
+
+  test('the back action closes an open date sheet and leaves the drawer', async ({ page }) => {
+    await openDrawer(page, '农药登记');
+    await showSection(page, '日期');
+    await dateCells(page).nth(0).click();
+    await expect(page.getByRole('button', { name: '确定' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '确定' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: '农药登记筛选' })).toBeVisible();
+    await expect(dateCells(page).nth(0)).toHaveText('开始时间');
+  });
 });
 
 test.describe('region cells', () => {

@@ -1,6 +1,7 @@
 import { DatePickerView, Popup } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useState } from 'react';
+import { useSheetOnBack } from '../navigation/useSheetOnBack';
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { DATE_LABELS, setDateEntry } from './entries';
@@ -22,6 +23,7 @@ export function DateRanges({ dates, onChange }: DateRangesProps) {
   const [shownCell, setShownCell] = useState(0);
   const [openings, setOpenings] = useState(0);
   const [day, setDay] = useState(() => new Date());
+  useSheetOnBack(visible, () => setVisible(false));
 
   const _showDatePicker = (cell: number) => {
     setDay(new Date());

@@ -3,6 +3,7 @@ import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { nav } from '../navigation/nav';
 import { BackIcon, MenuIcon } from './icons';
 import { useCanGoBack } from '../navigation/useCanGoBack';
+import { useSheetOnBack } from '../navigation/useSheetOnBack';
 import './Page1.css';
 
 /** What a page can do with its frame through `scaffoldKey`. */
@@ -39,6 +40,7 @@ export function Page1({
 }: Page1Props) {
   const canGoBack = useCanGoBack();
   const [open, setOpen] = useState<'start' | 'end' | null>(null);
+  useSheetOnBack(open !== null, () => setOpen(null));
 
   useImperativeHandle(
     scaffoldKey,

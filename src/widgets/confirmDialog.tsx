@@ -1,4 +1,5 @@
 import { Dialog } from 'antd-mobile';
+import { openSheet } from '../navigation/sheets';
 import './confirmDialog.css';
 
 export interface ConfirmDialogOptions {
@@ -17,11 +18,14 @@ export interface ConfirmDialogOptions {
  */
 export function showConfirmDialog(options: ConfirmDialogOptions): void {
   let confirming = false;
+  // The system back action closes the dialog like "cancel", not the page beneath it.
+  const leaveBackStack = openSheet(() => handler.close());
   const handler = Dialog.show({
     title: options.title,
     className: 'vl-confirm',
     closeOnMaskClick: true,
     closeOnAction: false,
+    afterClose: () => leaveBackStack(),
     actions: [
       [
         { key: 'cancel', text: options.cancelText },
