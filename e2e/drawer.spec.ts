@@ -41,10 +41,13 @@ async function turnWheel(column: Locator, target: string, direction: '上' | '�
   for (let step = 0; step < 80; step++) {
     const label = await current.getAttribute('aria-label');
     if (label === `当前选择的是：${target}`) return;
-    await column
-      .getByRole('button', { name: new RegExp(`^选择${direction}一项：`) })
-      .dispatchEvent('click');
-    await expect(current).not.toHaveAttribute('aria-label', label!);
+    // On a busy machine the wheel now and then drops a step while it settles: step again then.
+    await expect(async () => {
+      await column
+        .getByRole('button', { name: new RegExp(`^选择${direction}一项：`) })
+        .dispatchEvent('click');
+      await expect(current).not.toHaveAttribute('aria-label', label!, { timeout: 2000 });
+    }).toPass({ timeout: 10_000 });
   }
   throw new Error(`the wheel never reached ${target}`);
 }

@@ -301,7 +301,8 @@ test.describe('a full sign-in', () => {
     let token = '';
     page.on('response', async (answer) => {
       if (!answer.url().includes('/login?')) return;
-      const body = await answer.text();
+      // A reply still arriving as the test ends has no body to read.
+      const body = await answer.text().catch(() => '');
       if (body) token = (JSON.parse(body) as { accessToken: string }).accessToken;
     });
 
