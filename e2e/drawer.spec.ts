@@ -43,6 +43,7 @@ async function turnWheel(column: Locator, target: string, direction: '上' | '�
     if (label === `当前选择的是：${target}`) return;
     // On a busy machine the wheel now and then drops a step while it settles: step again then.
     await expect(async () => {
+      if ((await current.getAttribute('aria-label')) !== label) return;
       await column
         .getByRole('button', { name: new RegExp(`^选择${direction}一项：`) })
         .dispatchEvent('click');
