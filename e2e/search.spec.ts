@@ -252,6 +252,14 @@ test.describe('a tap on a hit', () => {
     });
   }
 
+  test('on an article opens the article page titled with its tab', async ({ page }) => {
+    await tab(page, '公告公示').tap();
+    const [hit] = await searchHits(page, '农药');
+    await cards(page).first().getByText(hit.title).tap();
+    await expect(page.getByRole('heading', { name: '公告公示', exact: true })).toBeVisible();
+    await expect(topPage(page).getByText(hit.title).first()).toBeVisible();
+  });
+
   test('on a standard card opens nothing; its preview opens the document', async ({ page }) => {
     await tab(page, '标准规范').tap();
     const hits = await searchHits(page, 'GB');
