@@ -73,11 +73,11 @@ test.describe('tab shell', () => {
 
     await tab(page, '收藏').tap();
     await expect(page.getByRole('heading', { name: '收藏' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: '首页' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Dravenil' })).toBeHidden();
     await tab(page, '我的').tap();
     await tab(page, '首页').tap();
 
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Dravenil' })).toBeVisible();
     await expect(homePage).toHaveAttribute('data-probe', 'first-build');
   });
 
@@ -110,7 +110,7 @@ test.describe('tab shell', () => {
     await expect(page.getByText('未检测到可用的摄像头')).toBeVisible();
     await expect(page.getByText(REFUSED_TOAST)).toHaveCount(0);
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: '扫一扫' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '扫描结果' })).toHaveCount(0);
   });
 });
 

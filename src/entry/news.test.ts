@@ -38,4 +38,18 @@ describe('picture news', () => {
     await loadNews();
     expect(moke.newsList).toEqual([]);
   });
+
+  it('a load asked for while one runs shares it: one request, one list', async () => {
+    let answer!: (reply: unknown) => void;
+    get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = loadNews();
+    const second = loadNews();
+    answer({ status: 0, data: { content: [news(1)] } });
+    await Promise.all([first, second]);
+    expect(get).toHaveBeenCalledOnce();
+    get.mockResolvedValue({ status: 0, data: { content: [news(2)] } });
+    await loadNews();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(moke.newsList.map((n) => n.title)).toEqual(['新闻2']);
+  });
 });

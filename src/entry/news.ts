@@ -3,8 +3,18 @@ import { describeError, logLine } from '../core/http/log';
 import { replyPage } from '../core/http/replyPage';
 import { moke } from '../core/moke';
 
-/** The picture news of the home tab's carousel into `moke.newsList`. */
-export async function loadNews(): Promise<void> {
+let running: Promise<void> | null = null;
+
+/**
+ * The picture news of the home tab's carousel into `moke.newsList`. A call while a load runs (the
+ * app root's, say, when the home tab is built) shares it rather than asking again.
+ */
+export function loadNews(): Promise<void> {
+  running ??= fetchNews().finally(() => (running = null));
+  return running;
+}
+
+async function fetchNews(): Promise<void> {
   try {
     const reply = await HttpUtil.get('/queryCmsContent', {
       queryParameters: {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nav } from '../navigation/nav';
+import { nav, PageRoute } from '../navigation/nav';
 import { getRoot } from './scanEntry';
 
 const toast = vi.hoisted(() => vi.fn());
@@ -47,6 +47,14 @@ describe('scan entry', () => {
     expect(toast.mock.calls).toEqual([['未检测到可用的摄像头']]);
     vi.advanceTimersByTime(5000);
     expect(camera.openAppSettings).not.toHaveBeenCalled();
+  });
+
+  it('opens the QR page with the standard transition for the home tab', async () => {
+    camera.status = 'granted';
+    const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
+    await getRoot(PageRoute);
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ transition: 'slide' }));
+    push.mockRestore();
   });
 
   it('asks for the permission again when the platform wants a rationale', async () => {

@@ -1,4 +1,5 @@
-import { CustomRoute, nav } from '../navigation/nav';
+import type { ReactNode } from 'react';
+import { CustomRoute, nav, type RouteSpec } from '../navigation/nav';
 import { cameraPermissions } from '../platform/camera';
 import { showToast } from '../platform/toast';
 import { QrCode } from './QrCode';
@@ -7,8 +8,11 @@ const SETTINGS_DELAY_MS = 2000;
 
 export const NO_CAMERA_TEXT = '未检测到可用的摄像头';
 
-/** The scan entry: the QR page once the camera may be used, else the toast that says why not. */
-export async function getRoot(): Promise<void> {
+/**
+ * The scan entry: the QR page once the camera may be used, else the toast that says why not. The
+ * tab shell opens the page with the fade, the home tab with the standard transition.
+ */
+export async function getRoot(route: (page: ReactNode) => RouteSpec = CustomRoute): Promise<void> {
   const camera = cameraPermissions();
   try {
     // The answer is read back below; a failed request counts as no answer.
@@ -18,7 +22,7 @@ export async function getRoot(): Promise<void> {
   }
   const status = await camera.status().catch(() => 'denied' as const);
   if (status === 'granted') {
-    void nav.push(CustomRoute(<QrCode />));
+    void nav.push(route(<QrCode />));
     return;
   }
   if (status === 'unavailable') {

@@ -79,8 +79,15 @@ export function browserCameraPermissions(
 }
 
 let browser: CameraPermissions | undefined;
+let standIn: CameraPermissions | undefined;
+
+/** Puts another permission layer in the platform's place (a test harness's device); none undoes it. */
+export function setCameraPermissions(layer: CameraPermissions | undefined): void {
+  standIn = layer;
+}
 
 export function cameraPermissions(): CameraPermissions {
+  if (standIn) return standIn;
   if (isNative()) return device;
   browser ??= browserCameraPermissions();
   return browser;

@@ -243,7 +243,7 @@ describe('TabsNav', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['首页', '通讯录', '扫一扫', '收藏', '我的']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
-    const home = await screen.findByRole('heading', { name: '首页', hidden: true });
+    const home = await screen.findByRole('heading', { name: 'Dravenil', hidden: true });
 
     fireEvent.click(screen.getByRole('tab', { name: '收藏' }));
     await waitFor(() =>
@@ -253,7 +253,7 @@ describe('TabsNav', () => {
     expect(home).not.toBeVisible();
 
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
-    expect(await screen.findByRole('heading', { name: '首页' })).toBe(home);
+    expect(await screen.findByRole('heading', { name: 'Dravenil' })).toBe(home);
     await act(settled);
   });
 

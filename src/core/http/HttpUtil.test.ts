@@ -8,7 +8,7 @@ import {
   HttpResponse,
   json,
   paths,
-  recordRequests,
+  serveRecordedRequests,
   seen,
   server,
   tokenReply,
@@ -18,11 +18,7 @@ import {
 const connectivity = vi.hoisted(() => ({ connected: true }));
 vi.mock('../../platform/network', () => ({ isConnected: async () => connectivity.connected }));
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  recordRequests();
-});
-afterAll(() => server.close());
+serveRecordedRequests();
 beforeEach(async () => {
   seen.length = 0;
   connectivity.connected = true;
@@ -30,7 +26,6 @@ beforeEach(async () => {
   moke.loginStatus = false;
   await DB.set('token', 'stored-token');
 });
-afterEach(() => server.resetHandlers());
 
 const answer = (method: 'get' | 'post', path: string, body: Record<string, unknown>) =>
   server.use(http[method](url(path), () => json(body as never)));

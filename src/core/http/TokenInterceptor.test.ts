@@ -9,7 +9,7 @@ import {
   HttpResponse,
   json,
   paths,
-  recordRequests,
+  serveRecordedRequests,
   seen,
   server,
   tokenReply,
@@ -18,11 +18,7 @@ import {
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  recordRequests();
-});
-afterAll(() => server.close());
+serveRecordedRequests();
 beforeEach(async () => {
   seen.length = 0;
   moke.isLogin = [];
@@ -31,7 +27,6 @@ beforeEach(async () => {
   await DB.setString('userPhone', ' 13800000000 ');
   await DB.setString('userImei', '\tdevice-1 ');
 });
-afterEach(() => server.resetHandlers());
 
 const tokenRequests = () => seen.filter((r) => r.path === '/getToken' || r.path === '/login');
 

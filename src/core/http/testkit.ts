@@ -1,5 +1,6 @@
 // Test-only: an MSW data service that records what reaches it, shared by the gateway's tests.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { setupServer } from 'msw/node';
 import { dataServiceBaseUrl } from './config';
 
@@ -28,6 +29,16 @@ export function recordRequests(): void {
       body: request.clone().text(),
     });
   });
+}
+
+/** The service for one test file: started once, recording, its handlers reset after each test. */
+export function serveRecordedRequests(): void {
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+    recordRequests();
+  });
+  afterAll(() => server.close());
+  afterEach(() => server.resetHandlers());
 }
 
 export const paths = () => seen.map((r) => `${r.method} ${r.path}`);

@@ -1,0 +1,248 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openHarness,
+  openTabShell,
+  readStoreJson,
+  REFUSED_CAMERA_TOAST,
+  tab,
+  test,
+  type DataServiceControl,
+} from './helpers';
+
+// The shell keeps its other tab pages mounted, hidden: the home tab's controls are looked up in it.
+const home = (page: Page) => page.locator('[data-tab-index="0"]');
+const card = (page: Page, name: string) => home(page).getByRole('region', { name, exact: true });
+const tile = (page: Page, caption: string) =>
+  home(page).getByRole('button', { name: caption, exact: true });
+const routes = (page: Page) => page.locator('.vl-route');
+const slide = (page: Page, title: string) =>
+  home(page).getByRole('group', { name: title, exact: true });
+const dots = (page: Page) => home(page).locator('.vl-swiper-dot');
+const activeDot = (page: Page) =>
+  dots(page).evaluateAll((all) =>
+    all.findIndex((dot) => dot.classList.contains('vl-swiper-dot--active')),
+  );
+
+async function newsRequests(dataService: DataServiceControl) {
+  return (await dataService.requests())
+    .filter((r) => r.path === '/queryCmsContent')
+    .map((r) => [...new URLSearchParams(r.query)]);
+}
+
+/** The picture news the app receives at start, in the stand-in's order. */
+async function newsOnStart(page: Page): Promise<{ title: string; linkUrl?: string }[]> {
+  const reply = await page.waitForResponse((r) => r.url().includes('/queryCmsContent'));
+  return (await reply.json()).data.content;
+}
+
+const LICENSING = [
+  ['农药登记', 'nydjz.png'],
+  ['试验单位', 'sydw.png'],
+  ['生产许可', 'scxkz.png'],
+  ['经营许可', 'jyxkz.png'],
+];
+const SUPERVISION = [
+  ['公告公示', 'gg.png'],
+  ['政策法规', 'bzgf.png'],
+  ['标准规范', 'zcfg.png'],
+];
+
+test.describe('the home tab', () => {
+  test('shows the title, the search pill, three cards and the tiles in order with their pictures', async ({
+    page,
+  }) => {
+    await openTabShell(page);
+    await expect(home(page).getByRole('heading', { level: 1 })).toHaveText('Dravenil');
+    await expect(home(page).getByRole('button', { name: '输入搜索内容' })).toBeVisible();
+    await expect(home(page).getByRole('heading', { level: 2 })).toHaveText([
+      '行政许可',
+      '监督管理',
+      '行业动态',
+    ]);
+    await expect(home(page).getByRole('button', { name: '更多' })).toHaveCount(1);
+    await expect(card(page, '行业动态').getByRole('button', { name: '更多' })).toBeVisible();
+
+    for (const [name, tiles] of [
+      ['行政许可', LICENSING],
+      ['监督管理', SUPERVISION],
+    ] as const) {
+      const buttons = card(page, name).getByRole('button');
+      await expect(buttons).toHaveText(tiles.map(([caption]) => caption));
+      const pictures = await buttons.locator('img').evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => ({
+          file: img.src.split('/').pop(),
+          loaded: img.complete && img.naturalWidth > 0,
+        })),
+      );
+      expect(pictures).toEqual(tiles.map(([, file]) => ({ file, loaded: true })));
+    }
+  });
+
+  test('"标准规范" makes the standards category current and opens the standards page on its tab', async ({
+    page,
+    dataService,
+  }) => {
+    await openTabShell(page);
+    const standards = page.waitForRequest((r) => r.url().includes('/pesticideStandard'));
+    await tile(page, '标准规范').tap();
+    await standards;
+    await expect.poll(() => readStoreJson(page, 'search')).toEqual({ search: 13 });
+    await expect(page.getByRole('searchbox')).toHaveAttribute(
+      'placeholder',
+      '请输入标准编号、标准名称',
+    );
+    await expect(page.getByRole('article').first()).toBeVisible();
+    expect((await dataService.requests()).map((r) => r.path)).not.toContain('/queryCmsContent?x');
+  });
+
+  test('"农药登记" opens its drawer on a first visit, and the licensing page once queried', async ({
+    page,
+  }) => {
+    await openTabShell(page);
+    await tile(page, '农药登记').tap();
+    await expect(page.getByRole('heading', { name: '农药登记筛选' })).toBeVisible();
+    await page.getByRole('button', { name: '查询' }).tap();
+    await expect(page.getByRole('searchbox')).toBeVisible();
+    await expect(tab(page, '农药登记')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('article').first()).toBeVisible();
+
+    // System back on the licensing page leaves a fresh tab shell.
+    await page.goBack();
+    await expect.poll(() => routes(page).count()).toBe(1);
+    await tile(page, '农药登记').tap();
+    await expect(page.getByRole('searchbox')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '农药登记筛选' })).toHaveCount(0);
+    await expect.poll(() => routes(page).count()).toBe(2);
+  });
+});
+
+test.describe('the news card', () => {
+  test('an empty reply shows "暂无数据,请点击重试"; one tap asks once more and shows the news', async ({
+    page,
+    dataService,
+  }) => {
+    await dataService.switch({
+      path: '/queryCmsContent',
+      data: { content: [], total: 0, totalElements: 0 },
+      times: 10,
+    });
+    await openTabShell(page);
+    const retry = card(page, '行业动态').getByRole('button', { name: /暂无数据,请点击重试/ });
+    await expect(retry).toBeVisible();
+    const picture = retry.locator('img');
+    await expect(picture).toHaveAttribute('src', /ic_data_empty\.png$/);
+    await expect(picture).toHaveJSProperty('width', 50);
+
+    await dataService.reset();
+    await retry.tap();
+
+    await expect(dots(page)).toHaveCount(3);
+    expect(await newsRequests(dataService)).toEqual([
+      [
+        ['pageNumber', '0'],
+        ['queryAbstract', ''],
+        ['pageSize', '3'],
+        ['channel', '图片新闻'],
+      ],
+    ]);
+  });
+
+  test('three items give three dots and turn to the second after 3 s', async ({ page }) => {
+    // The clock stands still from the start: only runFor moves the carousel.
+    await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    const started = newsOnStart(page);
+    await openTabShell(page);
+    const news = await started;
+    await expect(dots(page)).toHaveCount(3);
+    await expect(slide(page, news[0].title)).toBeInViewport();
+    expect(await activeDot(page)).toBe(0);
+
+    await page.clock.runFor(2900);
+    expect(await activeDot(page)).toBe(0);
+    await page.clock.runFor(100);
+
+    await expect.poll(() => activeDot(page)).toBe(1);
+    await expect(slide(page, news[1].title)).toBeInViewport({ ratio: 0.99 });
+    const turn = await home(page)
+      .locator('.vl-swiper-track')
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction];
+      });
+    expect(turn).toEqual(['transform', '0.3s', 'ease']);
+  });
+
+  test('a link that is no web address gives the toast with the link; a web address opens outside', async ({
+    page,
+    context,
+    dataService,
+  }) => {
+    // The first seeded item links to a web address.
+    const probe = await page.context().newPage();
+    const started = newsOnStart(probe);
+    await openTabShell(probe);
+    const [web] = await started;
+    await probe.close();
+    expect(web.linkUrl).toMatch(/^https:/);
+    const items = [
+      { title: '小程序里的新闻', img: '', linkUrl: 'weixin://dl/business/?t=news' },
+      { title: web.title, img: '', linkUrl: web.linkUrl },
+    ];
+    await dataService.switch({ path: '/queryCmsContent', data: { content: items }, times: 10 });
+    // The outside page is answered here: the test reaches no other host.
+    await context.route(`${web.linkUrl}**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>外部页面</title>' }),
+    );
+    await page.clock.install();
+    await openTabShell(page);
+
+    await slide(page, '小程序里的新闻').tap();
+    await expect(page.getByText('外部链接错误,无法打开weixin://dl/business/?t=news')).toBeVisible();
+    await expect.poll(() => routes(page).count()).toBe(1);
+
+    await page.clock.runFor(3000);
+    const outside = context.waitForEvent('page');
+    await slide(page, web.title).tap();
+    expect((await outside).url()).toBe(web.linkUrl);
+    await expect.poll(() => routes(page).count()).toBe(1);
+  });
+});
+
+test.describe('the scan icon without the camera', () => {
+  test('refused for good: the long toast, then the app settings about 2 s later', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openHarness(page, 'scanEntry', { camera: 'refused' });
+    await home(page).getByRole('button', { name: '扫一扫' }).tap();
+    await expect(page.getByText(REFUSED_CAMERA_TOAST)).toBeVisible();
+    const calls = () =>
+      page.evaluate(() =>
+        (window as unknown as { __cameraCalls: { call: string }[] }).__cameraCalls.map(
+          (c) => c.call,
+        ),
+      );
+    expect(await calls()).toEqual(['request', 'status', 'shouldShowRationale']);
+
+    await page.clock.runFor(1900);
+    expect(await calls()).not.toContain('openAppSettings');
+    await page.clock.runFor(100);
+    await expect.poll(calls).toContain('openAppSettings');
+    await expect.poll(() => routes(page).count()).toBe(1);
+  });
+
+  test('refused with a rationale due: "请开启相机权限" and nothing else', async ({ page }) => {
+    await page.clock.install();
+    await openHarness(page, 'scanEntry', { camera: 'rationale' });
+    await home(page).getByRole('button', { name: '扫一扫' }).tap();
+    await expect(page.getByText('请开启相机权限')).toBeVisible();
+    await page.clock.runFor(5000);
+    const calls = await page.evaluate(() =>
+      (window as unknown as { __cameraCalls: { call: string }[] }).__cameraCalls.map((c) => c.call),
+    );
+    expect(calls).not.toContain('openAppSettings');
+    await expect.poll(() => routes(page).count()).toBe(1);
+  });
+});

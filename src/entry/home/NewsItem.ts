@@ -1,0 +1,21 @@
+/** One picture-news item as the carousel reads it; an absent text reads as "". */
+export interface NewsItem {
+  title: string;
+  img: string;
+  linkUrl: string;
+  content: string;
+  datetime: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function newsItemOf(raw: unknown): NewsItem {
+  const item = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  return {
+    title: text(item.title),
+    img: text(item.img),
+    linkUrl: text(item.linkUrl),
+    content: text(item.content),
+    datetime: text(item.datetime),
+  };
+}
