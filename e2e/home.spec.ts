@@ -46,6 +46,7 @@ const SUPERVISION = [
   ['公告公示', 'gg.png'],
   ['政策法规', 'bzgf.png'],
   ['标准规范', 'zcfg.png'],
+  ['禁限用农药', 'jxyny.png'],
 ];
 
 test.describe('the home tab', () => {
@@ -81,7 +82,6 @@ test.describe('the home tab', () => {
 
   test('"标准规范" makes the standards category current and opens the standards page on its tab', async ({
     page,
-    dataService,
   }) => {
     await openTabShell(page);
     const standards = page.waitForRequest((r) => r.url().includes('/pesticideStandard'));
@@ -93,7 +93,7 @@ test.describe('the home tab', () => {
       '请输入标准编号、标准名称',
     );
     await expect(page.getByRole('article').first()).toBeVisible();
-    expect((await dataService.requests()).map((r) => r.path)).not.toContain('/queryCmsContent?x');
+    await expect(page.getByRole('tablist')).toHaveCount(0);
   });
 
   test('"农药登记" opens its drawer on a first visit, and the licensing page once queried', async ({
@@ -114,6 +114,42 @@ test.describe('the home tab', () => {
     await expect(page.getByRole('searchbox')).toBeVisible();
     await expect(page.getByRole('heading', { name: '农药登记筛选' })).toHaveCount(0);
     await expect.poll(() => routes(page).count()).toBe(2);
+  });
+});
+
+test.describe('the entries of the home tab', () => {
+  test('the search pill opens the global search, empty, on its first tab', async ({ page }) => {
+    await openTabShell(page);
+    await home(page).getByRole('button', { name: '输入搜索内容' }).tap();
+    const field = page.getByPlaceholder('请输入查询内容');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('');
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('农药登记');
+  });
+
+  test('"更多" opens the industry news list', async ({ page }) => {
+    await openTabShell(page);
+    const list = page.waitForRequest((r) =>
+      decodeURIComponent(r.url()).includes('channel=行业动态'),
+    );
+    await card(page, '行业动态').getByRole('button', { name: '更多' }).tap();
+    await list;
+    await expect(page.getByRole('heading', { name: '行业动态', level: 1 })).toBeVisible();
+    await expect(page.locator('.vl-news-row').first()).toBeVisible();
+  });
+
+  test('"禁限用农药" opens its page and leaves the current category as it was', async ({
+    page,
+  }) => {
+    await openTabShell(page);
+    await tile(page, '政策法规').tap();
+    await expect.poll(() => readStoreJson(page, 'search')).toEqual({ search: 12 });
+    await page.goBack();
+    await expect.poll(() => routes(page).count()).toBe(1);
+
+    await tile(page, '禁限用农药').tap();
+    await expect(page.getByRole('heading', { name: '禁限用农药查询' })).toBeVisible();
+    expect(await readStoreJson(page, 'search')).toEqual({ search: 12 });
   });
 });
 
@@ -172,6 +208,20 @@ test.describe('the news card', () => {
         return [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction];
       });
     expect(turn).toEqual(['transform', '0.3s', 'ease']);
+  });
+
+  test('an item without a link opens its article "行业动态详情"', async ({ page }) => {
+    await page.clock.install();
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    const started = newsOnStart(page);
+    await openTabShell(page);
+    const news = await started;
+    // The second seeded item links nowhere.
+    expect(news[1].linkUrl ?? '').toBe('');
+    await page.clock.runFor(3000);
+    await slide(page, news[1].title).tap();
+    await expect(page.getByRole('heading', { name: '行业动态详情' })).toBeVisible();
+    await expect(page.getByText(news[1].title).last()).toBeVisible();
   });
 
   test('a link that is no web address gives the toast with the link; a web address opens outside', async ({

@@ -115,6 +115,23 @@ describe('the home tab', () => {
     },
   );
 
+  it('"禁限用农药" opens its page and keeps the current category', async () => {
+    const restore = vi.spyOn(moke, 'initParam');
+    SearchUtil.currentSeatch = '生产许可';
+    render(<HomeTab />);
+    fireEvent.click(tile('禁限用农药'));
+    await settle();
+    expect(pushed()).toEqual(['ProhibitedPesticides']);
+    expect(SearchUtil.currentSeatch).toBe('生产许可');
+    expect(restore).not.toHaveBeenCalled();
+  });
+
+  it('"更多" opens the industry news list', () => {
+    render(<HomeTab />);
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(pushed()).toEqual(['ListNews']);
+  });
+
   it('the search pill opens the global search', () => {
     render(<HomeTab />);
     fireEvent.click(screen.getByRole('button', { name: '输入搜索内容' }));

@@ -37,10 +37,7 @@ function titlePadding(title: string, more: boolean): ReactNode {
         <button
           type="button"
           className="vl-home-heading-more"
-          onClick={() => {
-            const news = listNews();
-            if (news) void nav.push(news);
-          }}
+          onClick={() => void nav.push(listNews())}
         >
           更多
         </button>

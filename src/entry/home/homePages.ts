@@ -1,4 +1,6 @@
 import { Constants } from '../../core/Constants';
+import { ZcDetail } from '../../core/models/DetailRouteArgs';
+import type { ArticleProps } from '../../documents';
 import { describeError, logLine } from '../../core/http/log';
 import type { MyDrawerProps } from '../../filter';
 import { lazyPage } from '../../navigation/lazyPage';
@@ -33,6 +35,21 @@ export function openListSearch(): void {
   );
 }
 
-// The industry news list and its article page are still to come: until then these open nothing.
-export const listNews = (): RouteSpec | null => null;
-export const newsArticle = (_item: NewsItem): RouteSpec | null => null;
+// The news list, the article page and the banned-pesticides page arrive with their first opening.
+const documents = () => import('../../documents');
+const newsListPage = lazyPage<object>(() => documents().then((m) => m.ListNews));
+const articlePage = lazyPage<ArticleProps>(() => documents().then((m) => m.DetailNews));
+const prohibitedPage = lazyPage<object>(() => documents().then((m) => m.ProhibitedPesticides));
+
+/** The industry news list, behind "更多". */
+export const listNews = (): RouteSpec => PageRoute(newsListPage.element({}));
+
+/** The article of a picture-news item that links nowhere. */
+export const newsArticle = (item: NewsItem): RouteSpec =>
+  PageRoute(
+    articlePage.element({
+      zcDetail: new ZcDetail('行业动态详情', item.title, item.datetime, item.content),
+    }),
+  );
+
+export const prohibitedPesticides = (): RouteSpec => PageRoute(prohibitedPage.element({}));

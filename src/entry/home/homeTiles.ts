@@ -2,7 +2,14 @@ import { categoryIndexOf, type CategoryName } from '../../core/Constants';
 import { moke, type MokeState } from '../../core/moke';
 import { SearchUtil } from '../../core/SearchUtil';
 import type { RouteSpec } from '../../navigation/nav';
-import { licensingDrawer, listControl, listLaw, listPapers, listStature } from './homePages';
+import {
+  licensingDrawer,
+  listControl,
+  listLaw,
+  listPapers,
+  listStature,
+  prohibitedPesticides,
+} from './homePages';
 
 type TabIndexKey = 'papersTabIndex' | 'controlTabIndex' | 'lawTabIndex' | 'statuteTabIndex';
 type ConfiguredFlag = 'isNYDGed' | 'isSYDWed' | 'isSCXKed' | 'isJYXKed';
@@ -60,6 +67,8 @@ export const SUPERVISION_TILES: readonly HomeTile[] = [
     prepare: { category: '标准规范', tab: 'statuteTabIndex', index: 1 },
     page: listStature,
   },
+  // The banned-pesticides page keeps the current category.
+  { caption: '禁限用农药', picture: 'jxyny.png', page: prohibitedPesticides },
 ];
 
 /**

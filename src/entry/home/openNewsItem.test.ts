@@ -4,10 +4,7 @@ import { newsItemOf } from './NewsItem';
 import { openNewsItem } from './openNewsItem';
 
 const openInBrowser = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../platform/launcher', async (actual) => ({
-  ...(await actual<object>()),
-  launch: openInBrowser,
-}));
+vi.mock('../../platform/browser', () => ({ openInBrowser }));
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('../../platform/toast', () => ({ showToast: toast }));
 const log = vi.hoisted(() => vi.fn());

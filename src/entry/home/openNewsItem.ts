@@ -1,6 +1,7 @@
 import { logLine } from '../../core/http/log';
 import { nav } from '../../navigation/nav';
-import { canLaunch, launch } from '../../platform/launcher';
+import { openInBrowser } from '../../platform/browser';
+import { canLaunch } from '../../platform/launcher';
 import { showToast } from '../../platform/toast';
 import { newsArticle } from './homePages';
 import type { NewsItem } from './NewsItem';
@@ -19,13 +20,12 @@ function isWebAddress(link: string): boolean {
 export async function openNewsItem(item: NewsItem): Promise<void> {
   const link = item.linkUrl;
   if (link === '') {
-    const article = newsArticle(item);
-    if (article) void nav.push(article);
+    void nav.push(newsArticle(item));
     return;
   }
   logLine(`url:${link}`);
   if (isWebAddress(link) && (await canLaunch(link))) {
-    await launch(link);
+    await openInBrowser(link);
     return;
   }
   showToast(`外部链接错误,无法打开${link}`);
