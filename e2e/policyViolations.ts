@@ -1,6 +1,6 @@
 // Collects what the page's content security policy blocked: the securitypolicyviolation events of
 // every frame that runs scripts, and the console reports of the sandboxed frames, which run none.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 
 export interface Violation {
   directive: string;
@@ -38,4 +38,19 @@ export async function watchPolicyViolations(
     seen.push({ directive: found[1], blocked: message.text(), where: 'about:srcdoc' });
   });
   return () => [...seen];
+}
+
+/**
+ * Starts collecting every console line of the context's pages (and of their frames) that reports
+ * something the policy blocked, wherever it came from.
+ */
+export function watchPolicyReports(context: BrowserContext): () => string[] {
+  const reports: string[] = [];
+  const read = (message: ConsoleMessage) => {
+    if (/Content Security Policy/i.test(message.text())) {
+      reports.push(`${message.location().url}: ${message.text()}`);
+    }
+  };
+  context.on('console', read);
+  return () => [...reports];
 }
