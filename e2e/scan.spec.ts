@@ -4,6 +4,7 @@
 // without a camera, as on a device that has none.)
 import type { Page, Request } from '@playwright/test';
 import { cameraLaunchOptions, showToCamera } from './fakeCamera';
+import { watchPolicyViolations } from './policyViolations';
 import {
   expect,
   openTabShell,
@@ -55,9 +56,12 @@ test('with the camera refused, "扫一扫" shows the toast and the current tab s
 
 test('a label held to the camera opens its registration in the scan page, named by the chip', async ({
   page,
+  context,
   dataService,
 }) => {
   showToCamera(LABEL_CODE);
+  // The bundled decoder compiles its WebAssembly under the page's content security policy.
+  const violations = await watchPolicyViolations(context, page);
   const elsewhere: string[] = [];
   const origin = new URL(dataService.origin).origin;
   page.on('request', (r: Request) => {
@@ -77,6 +81,7 @@ test('a label held to the camera opens its registration in the scan page, named 
   await expect.poll(() => routes(page).count()).toBe(2);
   // The decoder came from the app's own files.
   expect(elsewhere).toEqual([]);
+  expect(violations()).toEqual([]);
 
   await page.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => routes(page).count()).toBe(1);

@@ -86,17 +86,22 @@ async function startUpPart(browser: Browser, app: StartTarget, blank: StartTarge
     const blankSample = await startOnce(browser, blank);
     pairs.push({ blank: blankSample, app: await startOnce(browser, app) });
   }
-  const line = (name: string, field: 'firstPaint' | 'tapToShell') => {
+  type Field = 'firstPaint' | 'tapToShell' | 'tapToHome';
+  const line = (name: string, field: Field, target?: number) => {
     const value = medianOf(pairs, (p) => p.app[field] / p.blank[field]);
     const appMs = medianOf(pairs, (p) => p.app[field]);
     const blankMs = medianOf(pairs, (p) => p.blank[field]);
-    figure(name, `${ratio(value)} (app ${ms(appMs)}, blank ${ms(blankMs)})`, value, {
-      atMost: 1.3,
-      unit: '×',
-    });
+    figure(
+      name,
+      `${ratio(value)} (app ${ms(appMs)}, blank ${ms(blankMs)})`,
+      target === undefined ? undefined : value,
+      target === undefined ? undefined : { atMost: target, unit: '×' },
+    );
   };
-  line('navigation → splash first paint', 'firstPaint');
-  line('tap on splash → tab shell usable', 'tapToShell');
+  line('navigation → splash first paint', 'firstPaint', 1.3);
+  line('tap on splash → tab shell usable', 'tapToShell', 1.3);
+  // The blank page's first tab is its bar: the app's shows its tiles and the picture news.
+  line('tap on splash → home tab with tiles and carousel', 'tapToHome');
   const js = medianOf(pairs, (p) => p.app.jsBeforeShell);
   figure('JS fetched until the shell is usable', kb(js), js / KB, { atMost: 170, unit: ' KB' });
 }
@@ -236,12 +241,17 @@ async function main(): Promise<void> {
           dist: folders.production,
           splash: '.vl-splash-picture',
           shell: ['.vl-tabs-bar [role="tab"]', '.vl-tabs-page[data-tab-index="0"] > *'],
+          home: [
+            '.vl-tabs-page[data-tab-index="0"] .vl-home-tile img',
+            '.vl-tabs-page[data-tab-index="0"] .vl-swiper-slide:not([aria-hidden]) .vl-news-slide-picture:not([data-state="loading"])',
+          ],
         },
         {
           origin: blankOrigin,
           dist: folders.blank,
           splash: '[data-bench-splash]',
           shell: ['[data-bench-shell] .adm-tab-bar-item'],
+          home: ['[data-bench-shell] .adm-tab-bar-item'],
         },
       );
     }
