@@ -18,13 +18,24 @@ export interface ConfirmDialogOptions {
  */
 export function showConfirmDialog(options: ConfirmDialogOptions): void {
   let confirming = false;
+  // A close asked for while the dialog is still opening is lost by the kit: it waits for the end.
+  let shown = false;
+  let closeWhenShown = false;
+  const close = () => {
+    if (shown) handler.close();
+    else closeWhenShown = true;
+  };
   // The system back action closes the dialog like "cancel", not the page beneath it.
-  const leaveBackStack = openSheet(() => handler.close());
+  const leaveBackStack = openSheet(close);
   const handler = Dialog.show({
     title: options.title,
     className: 'vl-confirm',
     closeOnMaskClick: true,
     closeOnAction: false,
+    afterShow: () => {
+      shown = true;
+      if (closeWhenShown) handler.close();
+    },
     afterClose: () => leaveBackStack(),
     actions: [
       [
