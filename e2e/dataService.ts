@@ -21,10 +21,13 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** `publicOrigin`: where the replies' absolute URLs point (default: the stand-in's own address). */
+/**
+ * `publicOrigin`: where the replies' absolute URLs point (default: the stand-in's own address);
+ * `env`: further settings of the stand-in (`DATA_HELPMENU_EMPTY`, say).
+ */
 export async function startDataService(
   projectRoot: string,
-  opts: { publicOrigin?: string } = {},
+  opts: { publicOrigin?: string; env?: Record<string, string> } = {},
 ): Promise<RunningDataService> {
   const port = await freePort();
   const dir = mkdtempSync(join(tmpdir(), 'velmora-data-'));
@@ -41,6 +44,7 @@ export async function startDataService(
         DATA_FRESH_SEED: '1',
         DATA_TEST_MODE: '1',
         ...(opts.publicOrigin ? { DATA_PUBLIC_ORIGIN: opts.publicOrigin } : {}),
+        ...opts.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

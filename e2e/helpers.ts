@@ -1,6 +1,6 @@
 // Fixtures shared by every browser test: each worker gets its own freshly seeded stand-in and an
 // app server in front of it; each test starts with the stand-in's switches and request log reset.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
 import { portOf, startAppServer } from './appServer';
@@ -24,6 +24,11 @@ export interface DataServiceControl {
 
 interface WorkerFixtures {
   appOrigin: string;
+  /**
+   * Settings of the worker's stand-in; tests that `test.use` other ones run in a worker of their
+   * own.
+   */
+  dataServiceEnv: Record<string, string>;
 }
 
 interface TestFixtures {
@@ -41,16 +46,16 @@ async function call(origin: string, path: string, body?: unknown): Promise<Respo
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  dataServiceEnv: [{}, { scope: 'worker', option: true }],
   appOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ dataServiceEnv }, use) => {
       // The app server comes first, so that the stand-in builds its file URLs on the app's origin.
       let dataPort = 0;
       const server = await startAppServer(resolve(projectRoot, 'dist-e2e'), () => dataPort);
       const origin = `http://127.0.0.1:${portOf(server)}`;
       let data: RunningDataService | undefined;
       try {
-        data = await startDataService(projectRoot, { publicOrigin: origin });
+        data = await startDataService(projectRoot, { publicOrigin: origin, env: dataServiceEnv });
         dataPort = data.port;
         await use(origin);
       } finally {
@@ -151,7 +156,7 @@ export async function openTabShell(page: Page): Promise<void> {
 export async function openLoginScreen(page: Page): Promise<void> {
   await openTabShell(page);
   await page.getByRole('tab', { name: '我的', exact: true }).tap();
-  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await page.getByRole('button', { name: '请登录', exact: true }).tap();
   await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
 }
 
@@ -186,6 +191,41 @@ export async function signInEnterprise(page: Page, account: string): Promise<voi
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
   await expect.poll(() => readStoreJson(page, 'enterpriseId')).toEqual(expect.any(String));
   await expect.poll(() => sealedNames(page)).toEqual(expect.arrayContaining(['token', 'userImei']));
+}
+
+/**
+ * Signs a demo account in through the login screen, from a fresh start, and waits for the
+ * signed-in personal tab. `phone` answers the phone dialog of an account that is no phone number.
+ */
+export async function signInAs(page: Page, account: string, phone?: string): Promise<void> {
+  await openLoginScreen(page);
+  await page.getByRole('textbox', { name: '请输入手机号/账号/统一信用代码' }).fill(account);
+  await page.getByLabel('请输入密码').fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('checkbox', { name: '已阅读并同意登录协议' }).tap();
+  await page.getByRole('button', { name: '登 录' }).tap();
+  if (phone !== undefined) {
+    await page.getByLabel('请输入本机号码').fill(phone);
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  }
+  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+}
+
+/** A finger drag down from near the top of a scroller, as CDP touch events. */
+export async function pullDown(page: Page, scroller: Locator, distance = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', y0);
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) await touch('touchMove', y0 + (distance * i) / steps);
+  await touch('touchEnd', y0 + distance);
+  await cdp.detach();
 }
 
 /**

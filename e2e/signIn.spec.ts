@@ -361,7 +361,7 @@ test.describe('a full sign-in', () => {
     await page.reload();
     await page.getByRole('img', { name: 'Dravenil' }).tap();
     await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    await page.getByRole('button', { name: '请登录', exact: true }).tap();
     await tick(page);
     await page.getByRole('button', { name: '一键登录' }).tap();
     await expect(tabShell(page)).toBeVisible();

@@ -39,6 +39,8 @@ run(
   ['node_modules/vite/bin/vite.js', '--host', host, '--port', appPort, '--strictPort'],
   {
     VITE_DATA_SERVICE_ORIGIN: process.env.VITE_DATA_SERVICE_ORIGIN ?? `http://${host}:${dataPort}`,
+    // The stand-in also serves the maker site's help menu.
+    VITE_MAKER_SITE_ORIGIN: process.env.VITE_MAKER_SITE_ORIGIN ?? `http://${host}:${dataPort}`,
   },
 );
 console.log(

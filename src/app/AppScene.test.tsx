@@ -32,9 +32,9 @@ describe('AppScene', () => {
 describe('named routes', () => {
   // Their pages' code loads apart from the first screen's, so the first opening may come first.
   it.each([
-    ['routeLoginScreen', '欢迎登录'],
-    ['routeUserTab', '我的'],
-  ])('%s shows its page once its code has arrived', async (route, title) => {
+    ['routeLoginScreen', 'heading', '欢迎登录'],
+    ['routeUserTab', 'button', '请登录'],
+  ] as const)('%s shows its page once its code has arrived', async (route, role, name) => {
     const stack = new NavigationStack();
     registerAppRoutes(stack);
     render(<Navigator stack={stack} />);
@@ -42,8 +42,6 @@ describe('named routes', () => {
     act(() => void stack.pushNamed(route));
     // The first import of a page's module is transformed on demand, which on a busy machine
     // takes longer than the default second.
-    expect(
-      await screen.findByRole('heading', { name: title }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole(role, { name }, { timeout: 10_000 })).toBeInTheDocument();
   });
 });

@@ -54,3 +54,12 @@ export function DeleteIcon({ size = 24, className }: IconProps) {
     </svg>
   );
 }
+
+/** The right-pointing chevron at the end of a menu row. */
+export function ChevronRightIcon({ size = 24, className }: IconProps) {
+  return (
+    <svg className={className} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth={2} />
+    </svg>
+  );
+}

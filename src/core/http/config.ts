@@ -7,10 +7,23 @@ export const CONNECT_TIMEOUT_MS = 100000;
 /** Time allowed for a reply; in the browser it bounds the whole request. */
 export const RECEIVE_TIMEOUT_MS = 30000;
 
+// An origin setting without its trailing slashes; unset or blank means the app's own origin.
+function originSetting(value: string | undefined): string {
+  const configured = value?.trim();
+  return configured ? configured.replace(/\/+$/, '') : window.location.origin;
+}
+
 /** Scheme, host and port of the data service: the build setting, else the app's own origin. */
 export function dataServiceOrigin(): string {
-  const configured = (import.meta.env.VITE_DATA_SERVICE_ORIGIN as string | undefined)?.trim();
-  return configured ? configured.replace(/\/+$/, '') : window.location.origin;
+  return originSetting(import.meta.env.VITE_DATA_SERVICE_ORIGIN as string | undefined);
+}
+
+/**
+ * Scheme, host and port of the maker's web site (help menu and manual chapters): a build setting
+ * of its own, else the app's own origin.
+ */
+export function makerSiteOrigin(): string {
+  return originSetting(import.meta.env.VITE_MAKER_SITE_ORIGIN as string | undefined);
 }
 
 /** The address every request path is appended to. */

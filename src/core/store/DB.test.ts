@@ -166,6 +166,37 @@ describe('DB removals', () => {
       spy.mockRestore();
     }
     expect([stored('a'), stored('b'), stored('c')]).toEqual(['[1]', '[2]', '[3]']);
+  it('clearPrefixes removes the keys of every prefix and no other', async () => {
+    const DB = await freshDB();
+    await Promise.all(['ha', 'ha_1', 'hb', 'a', 'xha'].map((k) => DB.set(k, 1)));
+    await DB.clearPrefixes(['ha', 'hb', 'missing']);
+    expect(['ha', 'ha_1', 'hb', 'a', 'xha'].map(stored)).toEqual([null, null, null, '1', '1']);
+  });
+
+  it('clearPrefixes puts back what it removed when a removal fails, and rejects', async () => {
+    const DB = await freshDB();
+    put('a1', '[1]');
+    put('b1', '[2]');
+    put('c1', '[3]');
+    const { preferences } = await import('../../platform/preferences');
+    const remove = preferences.remove.bind(preferences);
+    const spy = vi.spyOn(preferences, 'remove').mockImplementation(async (key) => {
+      if (key === 'c1') throw new Error('disk full');
+      return remove(key);
+    });
+    try {
+      await expect(DB.clearPrefixes(['a', 'b', 'c'])).rejects.toThrow('disk full');
+    } finally {
+      spy.mockRestore();
+    }
+    expect([stored('a1'), stored('b1'), stored('c1')]).toEqual(['[1]', '[2]', '[3]']);
+  });
+
+  it.each([[[]], [['a', '']]])('clearPrefixes refuses %j and removes nothing', async (prefixes) => {
+    const DB = await freshDB();
+    await DB.set('a', 1);
+    await expect(DB.clearPrefixes(prefixes)).rejects.toThrow(TypeError);
+    expect(stored('a')).toBe('1');
   });
 
   it.each([
@@ -173,6 +204,7 @@ describe('DB removals', () => {
     ['clear', (DB: Store) => DB.clear('k')],
     ['clearByKey', (DB: Store) => DB.clearByKey(['k'])],
     ['rmTogether', (DB: Store) => DB.rmTogether(['k'])],
+    ['clearPrefixes', (DB: Store) => DB.clearPrefixes(['k'])],
   ])('a %s started before an un-awaited write keeps the write', async (_, remove) => {
     const DB = await freshDB();
     await DB.set('k', 'old');

@@ -36,6 +36,21 @@ function encode(value: unknown): string {
   return text;
 }
 
+// Removes the preferences keys one after the other; a failure puts back the ones already removed.
+async function removeAllOrNone(keys: readonly string[]): Promise<void> {
+  const removed: [key: string, text: string][] = [];
+  try {
+    for (const key of keys) {
+      const text = await preferences.get(key);
+      await preferences.remove(key);
+      if (text != null) removed.push([key, text]);
+    }
+  } catch (failure) {
+    for (const [key, text] of removed) await preferences.set(key, text);
+    throw failure;
+  }
+}
+
 export const DB = {
   KEY_PESTICIDE_REGISTRATION: 'pesticide_registration',
   KEY_PRODUCTION_LICENCE: 'production_license',
@@ -94,6 +109,21 @@ export const DB = {
   },
 
   /**
+   * Removes every preferences key that begins with one of the prefixes, in one task of the queue
+   * and all or none: when a removal fails, the keys already removed get their values back and the
+   * promise rejects. An empty prefix is refused like in `clear`.
+   */
+  clearPrefixes(prefixes: readonly string[]): Promise<void> {
+    if (prefixes.length === 0 || prefixes.includes('')) {
+      return Promise.reject(new TypeError('DB.clearPrefixes needs key prefixes'));
+    }
+    return enqueue(async () => {
+      const keys = await preferences.keys();
+      await removeAllOrNone(keys.filter((k) => prefixes.some((p) => k.startsWith(p))));
+    });
+  },
+
+  /**
    * Reads the value under `key`, hands it to `change` and stores what `change` returns, in one task
    * of the queue, so that no other call on the store runs between the read and the write. `change`
    * returns undefined to store nothing. Stored text that is not JSON, a `change` that throws and a
@@ -114,19 +144,7 @@ export const DB = {
    * keys already removed get their values back and the promise rejects.
    */
   rmTogether(keys: readonly string[]): Promise<void> {
-    return enqueue(async () => {
-      const removed: [key: string, text: string][] = [];
-      try {
-        for (const key of keys) {
-          const text = await preferences.get(key);
-          await preferences.remove(key);
-          if (text != null) removed.push([key, text]);
-        }
-      } catch (failure) {
-        for (const [key, text] of removed) await preferences.set(key, text);
-        throw failure;
-      }
-    });
+    return enqueue(() => removeAllOrNone(keys));
   },
 
   clearByKey(keys: readonly string[]): Promise<void> {

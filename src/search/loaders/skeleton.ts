@@ -8,6 +8,9 @@ import { showToast } from '../../platform/toast';
 import { textOf } from './fieldText';
 import type { ListPage, PagedList, Trigger } from './types';
 
+// The shared load reads no rows, so it serves a list of any row kind.
+type AnyList = PagedList<unknown>;
+
 type Item = ReplyItem;
 
 /** What one category adds to the common load. */
@@ -54,13 +57,13 @@ export function endGesture(page: Pick<PagedList, 'refreshController'>, trigger: 
   else page.refreshController.loadComplete();
 }
 
-function retryOf(page: PagedList, trigger: Trigger): () => void {
+function retryOf(page: AnyList, trigger: Trigger): () => void {
   return trigger === '_onRefresh' ? () => page._onRefresh() : () => page._onLoading();
 }
 
 /** Ends a failed load: the status view with the retry of the same gesture. */
 export function failLoad(
-  page: PagedList,
+  page: AnyList,
   trigger: Trigger,
   status: number | string,
   message: string,
@@ -72,7 +75,7 @@ export function failLoad(
 }
 
 // A superseded load shows nothing; only a pull-up's footer still waits for it.
-function dropLoad(page: PagedList, trigger: Trigger): void {
+function dropLoad(page: AnyList, trigger: Trigger): void {
   if (trigger === '_onLoading') page.refreshController.loadComplete();
 }
 
@@ -82,7 +85,7 @@ function dropLoad(page: PagedList, trigger: Trigger): void {
  * like a failed reply.
  */
 export async function runLoad(
-  page: PagedList,
+  page: AnyList,
   trigger: Trigger,
   steps: (current: () => boolean) => Promise<boolean>,
 ): Promise<void> {
@@ -99,7 +102,7 @@ export async function runLoad(
 
 /** Asks the service for one page and shows it; false when the page moved on meanwhile. */
 export async function fetchPage(
-  page: PagedList,
+  page: AnyList,
   trigger: Trigger,
   current: () => boolean,
   request: PageRequest,

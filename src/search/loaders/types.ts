@@ -21,8 +21,9 @@ export interface ListFields {
   isLoading: boolean;
 }
 
-/** A paged result list as the shared load reads and writes it. */
-export interface PagedList extends Omit<ListFields, 'status'> {
+/** A paged list as the shared load reads and writes it; its rows are cards unless told otherwise. */
+export interface PagedList<Row = Cards> extends Omit<ListFields, 'status' | 'list'> {
+  list: Row[];
   readonly refreshController: RefreshEnds;
   /**
    * Raised by a pull-down, an event reload, a new mount and a removal; a load whose generation is

@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { nav, PageRoute } from '../navigation/nav';
+import { showToast } from '../platform/toast';
+import { Page1 } from '../widgets/Page1';
+import { StatusViews } from '../widgets/StatusViews';
+import { openableChapter } from './chapterAddress';
+import { HandBookCell } from './HandBookCell';
+import { HandBookDetail, NOT_MAINTAINED } from './HandBookDetail';
+import { getMenuJson, type HelpMenu, type NavItem } from './loaders/helpMenu';
+import './HandBook.css';
+
+function openChapter(item: NavItem): void {
+  if (openableChapter(item.url) === null) {
+    showToast(NOT_MAINTAINED);
+    return;
+  }
+  void nav.push(PageRoute(<HandBookDetail name={item.title} url={item.url} />));
+}
+
+/** "使用手册": the chapters of the maker's help menu, fetched at every opening. */
+export function HandBook() {
+  const [menu, setMenu] = useState<HelpMenu>({ chapters: [], failure: null });
+  const [isLoading, setLoading] = useState(false);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setMenu({ chapters: [], failure: null });
+    const read = await getMenuJson();
+    // A reply after the page has closed changes nothing.
+    if (!alive.current) return;
+    setMenu(read);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const { chapters, failure } = menu;
+  const retry = failure && (
+    <div className="vl-handbook-status">
+      <StatusViews requestStatus={{ ...failure, onTap: () => void load() }} size={0} />
+    </div>
+  );
+  let body;
+  if (chapters.length === 0) {
+    body = retry || <p className="vl-handbook-empty">{isLoading ? '' : NOT_MAINTAINED}</p>;
+  } else {
+    body = (
+      <div className="vl-handbook-list">
+        {chapters.map((item, index) => (
+          <HandBookCell key={index} title={item.title} onTap={() => openChapter(item)} />
+        ))}
+        {retry}
+      </div>
+    );
+  }
+  return <Page1 title="使用手册">{body}</Page1>;
+}

@@ -1,0 +1,36 @@
+import { Page1 } from '../widgets/Page1';
+import { openableChapter } from './chapterAddress';
+import './HandBookDetail.css';
+
+/** What the manual shows where it has nothing to show. */
+export const NOT_MAINTAINED = '暂未维护';
+
+export interface HandBookDetailProps {
+  /** The chapter's title. */
+  name: string;
+  /** The address of the chapter's web page. */
+  url: string;
+}
+
+/**
+ * One manual chapter: its web page in a frame that may run scripts but has an origin of its own,
+ * so nothing in it can reach the app. Links open inside the frame; back closes the page.
+ */
+export function HandBookDetail({ name, url }: HandBookDetailProps) {
+  const address = openableChapter(url);
+  return (
+    <Page1 title={name}>
+      {address === null ? (
+        <p className="vl-handbook-detail-empty">{NOT_MAINTAINED}</p>
+      ) : (
+        <iframe
+          className="vl-handbook-detail-frame"
+          title={name}
+          src={address}
+          sandbox="allow-scripts"
+          referrerPolicy="no-referrer"
+        />
+      )}
+    </Page1>
+  );
+}
