@@ -1,0 +1,114 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, json, recordRequests, seen, server, url } from '../../core/http/testkit';
+import { DB } from '../../core/store/DB';
+import { showToast } from '../../platform/toast';
+import {
+  _onLoading,
+  _onRefresh,
+  createLoginRecordState,
+  getRecordList,
+} from './accountEquipmentList';
+
+vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  recordRequests();
+});
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
+beforeEach(async () => {
+  localStorage.clear();
+  await DB.set('token', 'stored-token');
+  seen.length = 0;
+  vi.mocked(showToast).mockClear();
+});
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
+const device = (n: number) => ({
+  mobilePhoneNo: `1380000${n}`,
+  mobileTypeName: 'X',
+  createTime: 0,
+});
+
+/** Serves twelve devices, ten a page; each reply waits `delayOf(pageNumber)` ms. */
+function serveDevices(delayOf: (pageNumber: number) => number = () => 0) {
+  server.use(
+    http.get(url('/accountEquipmentList'), async ({ request }) => {
+      const pageNumber = Number(new URL(request.url).searchParams.get('pageNumber'));
+      await new Promise((r) => setTimeout(r, delayOf(pageNumber)));
+      const content = Array.from(
+        { length: pageNumber === 0 ? 10 : pageNumber === 1 ? 2 : 0 },
+        (_, i) => device(pageNumber * 10 + i),
+      );
+      return json({ status: '0000', data: { content, total: 99, totalElements: 12 } });
+    }),
+  );
+}
+
+function testState() {
+  const ends = { refreshCompleted: vi.fn(), loadComplete: vi.fn() };
+  return { state: createLoginRecordState(ends, vi.fn()), ends };
+}
+
+describe('the login device list', () => {
+  it("asks for ten devices with an empty enterprise id and names the reply's totalElements", async () => {
+    serveDevices();
+    const { state } = testState();
+    await getRecordList(state, '_onRefresh');
+    expect(Object.entries(seen[0].query)).toEqual([
+      ['pageNumber', '0'],
+      ['pageSize', '10'],
+      ['enterpriseId', ''],
+    ]);
+    expect(state.list).toHaveLength(10);
+    expect(toasts()).toEqual(['当前第1页,共12条']);
+  });
+
+  it('a pull-up appends the next page; one past the end adds nothing and no toast', async () => {
+    serveDevices();
+    const { state, ends } = testState();
+    await getRecordList(state, '_onRefresh');
+    _onLoading(state);
+    await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledOnce());
+    _onLoading(state);
+    await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledTimes(2));
+    expect(state.list.map((d) => d.mobilePhoneNo).slice(9)).toEqual([
+      '13800009',
+      '138000010',
+      '138000011',
+    ]);
+    expect(state.pageNumber).toBe(2);
+    expect(toasts()).toEqual(['当前第1页,共12条', '当前第2页,共12条']);
+  });
+
+  it('a pull-down during a slow pull-up shows the first page only, without the late page', async () => {
+    serveDevices((pageNumber) => (pageNumber === 1 ? 80 : 0));
+    const { state, ends } = testState();
+    await getRecordList(state, '_onRefresh');
+    _onLoading(state);
+    _onRefresh(state);
+    await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledOnce());
+    expect(ends.refreshCompleted).toHaveBeenCalledTimes(2);
+    expect(state.list.map((d) => d.mobilePhoneNo)).toEqual(
+      Array.from({ length: 10 }, (_, i) => device(i).mobilePhoneNo),
+    );
+  });
+
+  it('a failed reply shows the status view and its retry asks again', async () => {
+    serveDevices();
+    // Handlers added later answer first.
+    server.use(
+      http.get(url('/accountEquipmentList'), () => json({ status: '9999' }), { once: true }),
+    );
+    const { state } = testState();
+    await getRecordList(state, '_onRefresh');
+    expect(state.isLoading).toBe(false);
+    expect(state.requestStatus).toMatchObject({ status: 9999, message: '服务错误' });
+    state.requestStatus!.retry();
+    await vi.waitFor(() => expect(state.list).toHaveLength(10));
+    expect(state.requestStatus).toBeNull();
+  });
+});
