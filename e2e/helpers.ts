@@ -123,6 +123,24 @@ export async function readStoreJson<T = unknown>(page: Page, key: string): Promi
   return text == null || text === '' ? null : (JSON.parse(text) as T);
 }
 
+/** The names the protected storage holds sealed values under, read from the browser's vault. */
+export function sealedNames(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velmora-credentials');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve([]);
+          const keys = db.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).sort());
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
 /** Writes a raw value into the app's key-value store (for setting up a stored sign-in, say). */
 export async function writeStore(page: Page, key: string, value: string): Promise<void> {
   await page.evaluate(
@@ -208,12 +226,53 @@ export async function signInAs(page: Page, account: string, phone?: string): Pro
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   }
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  // The shell shown before the sign-in has left.
+  await expect(page.locator('.vl-tabs')).toHaveCount(1);
 }
 
-/** A finger drag down from near the top of a scroller, as CDP touch events. */
+/**
+ * A finger drag down from near the top of a scroller, as CDP touch events, once the scroller has
+ * come to rest (a page sliding in moves it) and its header has gone out of view.
+ */
 export async function pullDown(page: Page, scroller: Locator, distance = 260): Promise<void> {
+  // A header still held in view (a refresh just done) takes no pull.
+  await expect
+    .poll(() =>
+      scroller.evaluate((el) => {
+        const header = el.querySelector('.vl-refresh-header');
+        if (!header || header.getAttribute('data-status') === 'idle') return true;
+        return header.getBoundingClientRect().bottom <= el.getBoundingClientRect().top + 1;
+      }),
+    )
+    .toBe(true);
+  // A header lets go of a finished refresh a moment after it (600 ms), which would end a drag
+  // begun meanwhile: the drag starts once its status has stood still for longer than that.
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const header = el.querySelector('.vl-refresh-header');
+        if (!header) return resolve();
+        const done = () => {
+          observer.disconnect();
+          resolve();
+        };
+        let timer = setTimeout(done, 800);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 800);
+        });
+        observer.observe(header, { attributes: true, attributeFilter: ['data-status'] });
+      }),
+  );
+  let box = (await scroller.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = box;
+      box = (await scroller.boundingBox())!;
+      return box.x === last.x && box.y === last.y;
+    })
+    .toBe(true);
   const cdp = await page.context().newCDPSession(page);
-  const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
   const y0 = box.y + 40;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>

@@ -361,7 +361,9 @@ test.describe('a full sign-in', () => {
     await page.reload();
     await page.getByRole('img', { name: 'Dravenil' }).tap();
     await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    await page.getByRole('button', { name: '请登录', exact: true }).tap();
+    // The stored sign-in survives the reload; signing out keeps the phone and the credential.
+    await page.getByRole('button', { name: '退出登录' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
     await tick(page);
     await page.getByRole('button', { name: '一键登录' }).tap();
     await expect(tabShell(page)).toBeVisible();

@@ -9,6 +9,7 @@ import { Page1 } from '../widgets/Page1';
 import { About } from './About';
 import { feedbackAddress } from './feedback';
 import { HandBook } from './HandBook';
+import { History } from './History';
 import { LoginRecord } from './LoginRecord';
 import { MeCell } from './MeCell';
 import {
@@ -85,7 +86,7 @@ export function UserTab() {
   // Read anew at every build: the tab keeps nothing of the sign-in itself.
   const { isLogin: roles, enterpriseNam } = useSnapshot(moke);
   const [general] = useState(() =>
-    withPages(GENERAL_ENTRIES, [<LoginRecord />, null, <HandBook />, <About />]),
+    withPages(GENERAL_ENTRIES, [<LoginRecord />, <History />, <HandBook />, <About />]),
   );
   const [roleEntries] = useState(() =>
     withPages(ROLE_ENTRIES, [

@@ -148,48 +148,34 @@ describe('DB removals', () => {
     expect([stored('a'), stored('ab'), stored('b'), stored('c')]).toEqual([null, '1', '1', null]);
   });
 
-  it('rmTogether puts back what it removed when a removal fails, and rejects', async () => {
+  it.each([
+    ['rmTogether', (DB: Store) => DB.rmTogether(['a', 'b', 'c'])],
+    ['clearPrefixes', (DB: Store) => DB.clearPrefixes(['a', 'b', 'c'])],
+  ])('%s puts back what it removed when a removal fails, and rejects', async (_, remove) => {
     const DB = await freshDB();
     put('a', '[1]');
     put('b', '[2]');
     put('c', '[3]');
     // The module instance the fresh DB uses.
     const { preferences } = await import('../../platform/preferences');
-    const remove = preferences.remove.bind(preferences);
+    const removeKey = preferences.remove.bind(preferences);
     const spy = vi.spyOn(preferences, 'remove').mockImplementation(async (key) => {
       if (key === 'c') throw new Error('disk full');
-      return remove(key);
+      return removeKey(key);
     });
     try {
-      await expect(DB.rmTogether(['a', 'b', 'c'])).rejects.toThrow('disk full');
+      await expect(remove(DB)).rejects.toThrow('disk full');
     } finally {
       spy.mockRestore();
     }
     expect([stored('a'), stored('b'), stored('c')]).toEqual(['[1]', '[2]', '[3]']);
+  });
+
   it('clearPrefixes removes the keys of every prefix and no other', async () => {
     const DB = await freshDB();
     await Promise.all(['ha', 'ha_1', 'hb', 'a', 'xha'].map((k) => DB.set(k, 1)));
     await DB.clearPrefixes(['ha', 'hb', 'missing']);
     expect(['ha', 'ha_1', 'hb', 'a', 'xha'].map(stored)).toEqual([null, null, null, '1', '1']);
-  });
-
-  it('clearPrefixes puts back what it removed when a removal fails, and rejects', async () => {
-    const DB = await freshDB();
-    put('a1', '[1]');
-    put('b1', '[2]');
-    put('c1', '[3]');
-    const { preferences } = await import('../../platform/preferences');
-    const remove = preferences.remove.bind(preferences);
-    const spy = vi.spyOn(preferences, 'remove').mockImplementation(async (key) => {
-      if (key === 'c1') throw new Error('disk full');
-      return remove(key);
-    });
-    try {
-      await expect(DB.clearPrefixes(['a', 'b', 'c'])).rejects.toThrow('disk full');
-    } finally {
-      spy.mockRestore();
-    }
-    expect([stored('a1'), stored('b1'), stored('c1')]).toEqual(['[1]', '[2]', '[3]']);
   });
 
   it.each([[[]], [['a', '']]])('clearPrefixes refuses %j and removes nothing', async (prefixes) => {
