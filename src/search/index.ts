@@ -10,4 +10,5 @@ export { MyTabs, type MyTabsProps } from './MyTabs';
 export { PagedResults, type PagedResultsProps } from './PagedResults';
 export { endGesture, fetchPage, runLoad, type PageRequest } from './loaders/skeleton';
 export { statusOf } from './loaders/fieldText';
+export { testUnitFromItem } from './loaders/getTestUtil';
 export type { PagedList, Trigger } from './loaders/types';

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, json, recordRequests, seen, server, url } from '../../core/http/testkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, json, serveRecordedRequests, seen, server, url } from '../../core/http/testkit';
 import { DB } from '../../core/store/DB';
 import { showToast } from '../../platform/toast';
 import {
@@ -12,12 +12,7 @@ import {
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  recordRequests();
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+serveRecordedRequests();
 
 beforeEach(async () => {
   localStorage.clear();

@@ -1,17 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSiteOrigin } from '../../core/http/config';
-import { http, HttpResponse, recordRequests, seen, server } from '../../core/http/testkit';
+import { http, HttpResponse, serveRecordedRequests, seen, server } from '../../core/http/testkit';
 import { DB } from '../../core/store/DB';
 import { chaptersOf, getMenuJson } from './helpMenu';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => false }));
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  recordRequests();
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+serveRecordedRequests();
 beforeEach(async () => {
   await DB.set('token', 'stored-token');
   seen.length = 0;

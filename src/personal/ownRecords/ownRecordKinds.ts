@@ -1,6 +1,6 @@
 import { textOf, type ReplyItem } from '../../core/http/replyPage';
 import { Cards, TAB_TYPE } from '../../core/models/Cards';
-import { statusOf, type Trigger } from '../../search';
+import { statusOf, testUnitFromItem, type Trigger } from '../../search';
 
 /** The stored identity values a page sends, by store key; an absent key reads as "". */
 export type Identity = Readonly<Record<string, string>>;
@@ -119,19 +119,6 @@ export const EXPERIMENT: OwnRecordKind = {
   firstTag: '_onRefresh',
   // A pull-down asks for the page after the last one that brought items and appends it.
   pullDownResets: false,
-  card: (item) =>
-    new Cards({
-      ...uncollected,
-      id: textOf(item.id),
-      number: textOf(item.pici),
-      name: textOf(item.contact_name),
-      unitName: textOf(item.apply_org_name),
-      addr: textOf(item.org_address),
-      fax: textOf(item.contact_fax),
-      email: textOf(item.contact_email),
-      province: textOf(item.shengfen),
-      testRangeType: textOf(item.test_range_type),
-      status: '3',
-      tabType: TAB_TYPE.testUnit,
-    }),
+  // A test unit's card as the category list makes it, headed by its announcement batch.
+  card: (item) => new Cards({ ...testUnitFromItem(item, []), number: textOf(item.pici) }),
 };

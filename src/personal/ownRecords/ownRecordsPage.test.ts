@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   http,
   HttpResponse,
   json,
-  recordRequests,
+  serveRecordedRequests,
   seen,
   server,
   url,
@@ -23,12 +23,7 @@ import { _onLoading, _onRefresh, createOwnRecordsPage, getData } from './ownReco
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  recordRequests();
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+serveRecordedRequests();
 
 beforeEach(async () => {
   localStorage.clear();

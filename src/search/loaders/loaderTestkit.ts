@@ -1,25 +1,15 @@
 // Test-only: a category list page without a view, and an MSW data service for the loaders' tests.
-import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { vi } from 'vitest';
 import { initialMokeState } from '../../core/mokeState';
 import { moke } from '../../core/moke';
 import { SearchUtil } from '../../core/SearchUtil';
 import { DB } from '../../core/store/DB';
-import { http, json, recordRequests, seen, server, url } from '../../core/http/testkit';
+import { http, json, seen, serveRecordedRequests, server, url } from '../../core/http/testkit';
 import { HttpUtil } from '../../core/http/HttpUtil';
 import { createListPage } from './listPage';
 import type { ListPage } from './types';
 
-export { seen, server, url, http, json };
-
-/** Starts the MSW service for one test file; call at the top of the file. */
-export function serveMockDataService(): void {
-  beforeAll(() => {
-    server.listen({ onUnhandledRequest: 'error' });
-    recordRequests();
-  });
-  afterAll(() => server.close());
-  afterEach(() => server.resetHandlers());
-}
+export { seen, server, url, http, json, serveRecordedRequests as serveMockDataService };
 
 /** A page whose controller and rebuilds are spies. */
 export function testPage(mode: { isCollect?: boolean; isHistory?: boolean; name?: string } = {}) {
