@@ -231,7 +231,7 @@ export async function signInAs(page: Page, account: string, phone?: string): Pro
 }
 
 /**
- * A finger drag down from near the top of a scroller, as CDP touch events, once the scroller has
+ * A finger drag down from near the top of a scroller, once the scroller has
  * come to rest (a page sliding in moves it) and its header has gone out of view.
  */
 export async function pullDown(page: Page, scroller: Locator, distance = 260): Promise<void> {
@@ -272,19 +272,8 @@ export async function pullDown(page: Page, scroller: Locator, distance = 260): P
       return box.x === last.x && box.y === last.y;
     })
     .toBe(true);
-  const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const y0 = box.y + 40;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-    });
-  await touch('touchStart', y0);
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) await touch('touchMove', y0 + (distance * i) / steps);
-  await touch('touchEnd', y0 + distance);
-  await cdp.detach();
+  await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 40 + distance });
 }
 
 /**
