@@ -123,24 +123,6 @@ export async function readStoreJson<T = unknown>(page: Page, key: string): Promi
   return text == null || text === '' ? null : (JSON.parse(text) as T);
 }
 
-/** The names the protected storage holds sealed values under, read from the browser's vault. */
-export function sealedNames(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('velmora-credentials');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) return resolve([]);
-          const keys = db.transaction('values').objectStore('values').getAllKeys();
-          keys.onsuccess = () => resolve((keys.result as string[]).sort());
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
-
 /** Writes a raw value into the app's key-value store (for setting up a stored sign-in, say). */
 export async function writeStore(page: Page, key: string, value: string): Promise<void> {
   await page.evaluate(
@@ -196,16 +178,21 @@ export function sealedNames(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * Signs a demo account whose sign-in goes straight into the app (13800000001, say) in through
- * the login screen, and waits until the tab shell has stored the sign-in as the app keeps it.
- */
-export async function signInEnterprise(page: Page, account: string): Promise<void> {
+// From a fresh start, the login screen's form filled with a demo account and sent.
+async function submitSignIn(page: Page, account: string): Promise<void> {
   await openLoginScreen(page);
   await page.getByRole('textbox', { name: '请输入手机号/账号/统一信用代码' }).fill(account);
   await page.getByLabel('请输入密码').fill(DEFAULT_DEMO_PASSWORD);
   await page.getByRole('checkbox', { name: '已阅读并同意登录协议' }).tap();
   await page.getByRole('button', { name: '登 录' }).tap();
+}
+
+/**
+ * Signs a demo account whose sign-in goes straight into the app (13800000001, say) in through
+ * the login screen, and waits until the tab shell has stored the sign-in as the app keeps it.
+ */
+export async function signInEnterprise(page: Page, account: string): Promise<void> {
+  await submitSignIn(page, account);
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
   await expect.poll(() => readStoreJson(page, 'enterpriseId')).toEqual(expect.any(String));
   await expect.poll(() => sealedNames(page)).toEqual(expect.arrayContaining(['token', 'userImei']));
@@ -216,11 +203,7 @@ export async function signInEnterprise(page: Page, account: string): Promise<voi
  * signed-in personal tab. `phone` answers the phone dialog of an account that is no phone number.
  */
 export async function signInAs(page: Page, account: string, phone?: string): Promise<void> {
-  await openLoginScreen(page);
-  await page.getByRole('textbox', { name: '请输入手机号/账号/统一信用代码' }).fill(account);
-  await page.getByLabel('请输入密码').fill(DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('checkbox', { name: '已阅读并同意登录协议' }).tap();
-  await page.getByRole('button', { name: '登 录' }).tap();
+  await submitSignIn(page, account);
   if (phone !== undefined) {
     await page.getByLabel('请输入本机号码').fill(phone);
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
