@@ -11,7 +11,8 @@ import {
 // 13800000001 signs straight into the app; its enterprise has four contacts, two of them public.
 const ACCOUNT = '13800000001';
 
-const toast = (page: Page) => page.locator('.adm-toast-main');
+// A toast that is leaving may still be in the document: the newest one is the last.
+const toast = (page: Page) => page.locator('.adm-toast-main').last();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const field = (page: Page, title: string) =>
