@@ -302,7 +302,8 @@ test('"关于" shows its three rows; "版本信息" the product and version text
 
   await rows.nth(2).tap();
   await expect(heading(page, '版本信息')).toBeVisible();
-  await expect(page.getByText('Dravenil', { exact: true })).toBeVisible();
+  // The home tab below is titled with the product name too.
+  await expect(page.locator('.vl-verson-product')).toHaveText('Dravenil');
   await expect(page.getByText('版本号：V1.0.54', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
 
