@@ -98,6 +98,13 @@ test.describe('the personal tab', () => {
       ['enterpriseId', enterpriseId],
       ['enterpriseName', enterpriseName],
     ]);
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await roleEntries(page).getByText('联系人管理').tap();
+    await expect(heading(page, '联系人管理')).toBeVisible();
+    await expect(page.getByLabel('联系人列表', { exact: true }).getByRole('article')).toHaveCount(
+      4,
+    );
   });
 
   test('the test unit inspect01: "试验单位认证" lists its batches, and a pull-down appends the next page', async ({

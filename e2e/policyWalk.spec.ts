@@ -173,7 +173,7 @@ test.describe('the pages under the security policy', () => {
     expect((await decoder).ok()).toBe(true);
   });
 
-  test('the address book, the collections, sign-in with its agreements, the personal tab', async ({
+  test('the address book, the collections, sign-in with its agreements, the personal tab with a manual chapter', async ({
     page,
   }) => {
     await openTabShell(page);
@@ -192,7 +192,7 @@ test.describe('the pages under the security policy', () => {
     await expect(heading(page, '收藏')).toBeVisible();
 
     await tab(page, '我的').tap();
-    await button(page, '登录').tap();
+    await button(page, '请登录').tap();
     await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
     await expect.poll(() => undrawnPictures(page)).toEqual([]);
     // The agreements' frames inherit the policy.
@@ -208,6 +208,18 @@ test.describe('the pages under the security policy', () => {
 
     await signInEnterprise(page, '13800000001');
     await tab(page, '我的').tap();
-    await expect(heading(page, '我的')).toBeVisible();
+    await expect(button(page, '退出登录')).toBeVisible();
+    await expect.poll(() => undrawnPictures(top(page))).toEqual([]);
+    // A manual chapter of the maker site, in its frame.
+    await top(page).locator('.vl-me-cell').filter({ hasText: '使用手册' }).tap();
+    await expect(heading(page, '使用手册')).toBeVisible();
+    await top(page).locator('.vl-handbook-cell').first().tap();
+    await expect(page.frameLocator('.vl-handbook-detail-frame').getByRole('heading')).toBeVisible();
+    await back(page);
+    await back(page);
+    await top(page).locator('.vl-me-cell').filter({ hasText: '关于' }).tap();
+    await top(page).locator('.vl-handbook-cell').filter({ hasText: '版本信息' }).tap();
+    await expect(heading(page, '版本信息')).toBeVisible();
+    await expect.poll(() => undrawnPictures(top(page))).toEqual([]);
   });
 });

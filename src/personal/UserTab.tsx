@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useSnapshot } from 'valtio';
+import { Contacts } from '../contacts';
 import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
 import { nav, PageRoute } from '../navigation/nav';
@@ -94,7 +95,7 @@ export function UserTab() {
       <MyRegisterLicence />,
       <LicenceOperation />,
       <Experiment />,
-      null,
+      <Contacts />,
     ]),
   );
   const signedIn = roles.length > 0;
