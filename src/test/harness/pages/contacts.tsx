@@ -1,6 +1,6 @@
 // Hosts the contact detail page on the navigation stack (?contact=ID[&onlyLook=0]) with a control
-// that pushes one more page over it, and opens the contact management list without a sign-in
-// through the personal tab.
+// that pushes one more page over it, and opens the contact management list straight, not by way
+// of the personal tab.
 import { useEffect } from 'react';
 import { Contacts } from '../../../contacts/Contacts';
 import { DetailLinkman } from '../../../contacts/DetailLinkman';
