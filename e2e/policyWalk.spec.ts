@@ -1,14 +1,20 @@
 // Walks the app's pages under its content security policy as the build writes it into them, and
 // expects that the policy blocked nothing: no violation event in any frame, no report in the
 // console of any page or frame.
+import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { loadEnv } from 'vite';
 import { contentSecurityPolicy } from '../scripts/csp/contentSecurityPolicy.ts';
 import { cameraLaunchOptions, showToCamera } from './fakeCamera';
-import { expect, openTabShell, signInEnterprise, tab, test as base } from './helpers';
+import { expect, openLoginScreen, openTabShell, signInAs, tab, test as base } from './helpers';
 import { watchPolicyReports, watchPolicyViolations } from './policyViolations';
 
-// The policy of the browser-test build, whose data service is the app's own origin.
-const POLICY = contentSecurityPolicy();
+// The policy of the browser-test build, from the origin settings its build reads.
+const buildEnv = loadEnv('e2e', resolve(import.meta.dirname, '..'), 'VITE_');
+const POLICY = contentSecurityPolicy({
+  dataService: buildEnv.VITE_DATA_SERVICE_ORIGIN,
+  makerSite: buildEnv.VITE_MAKER_SITE_ORIGIN,
+});
 
 const test = base.extend<{ policyWatch: void }>({
   policyWatch: [
@@ -46,6 +52,16 @@ const top = (page: Page) => page.locator('.vl-route:not([inert])').last();
 const home = (page: Page) => page.locator('[data-tab-index="0"]');
 const tile = (page: Page, caption: string) =>
   home(page).getByRole('button', { name: caption, exact: true });
+
+/** An entry of the personal tab's menus. */
+const personalEntry = (page: Page, name: string) =>
+  page.locator('.vl-me-cell-title').filter({ visible: true }).getByText(name, { exact: true });
+
+async function expectAgreement(page: Page, name: string): Promise<void> {
+  await expect(
+    page.frameLocator(`iframe[title="${name}"]`).getByRole('heading', { name: `Dravenil ${name}` }),
+  ).toBeVisible();
+}
 
 async function back(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '返回' }).first().tap();
@@ -173,7 +189,7 @@ test.describe('the pages under the security policy', () => {
     expect((await decoder).ok()).toBe(true);
   });
 
-  test('the address book, the collections, sign-in with its agreements, the personal tab with a manual chapter', async ({
+  test('the address book, the collections, the login screen and its agreements', async ({
     page,
   }) => {
     await openTabShell(page);
@@ -191,35 +207,71 @@ test.describe('the pages under the security policy', () => {
     await tab(page, '收藏').tap();
     await expect(heading(page, '收藏')).toBeVisible();
 
-    await tab(page, '我的').tap();
-    await button(page, '请登录').tap();
-    await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
+    await openLoginScreen(page);
     await expect.poll(() => undrawnPictures(page)).toEqual([]);
     // The agreements' frames inherit the policy.
     for (const name of ['隐私政策', '用户使用协议']) {
       await button(page, `《${name}》`).tap();
-      await expect(
-        page
-          .frameLocator(`iframe[title="${name}"]`)
-          .getByRole('heading', { name: `Dravenil ${name}` }),
-      ).toBeVisible();
+      await expectAgreement(page, name);
+      await back(page);
+    }
+  });
+
+  test('the personal pages of an enterprise, and the sign-out', async ({ page }) => {
+    await signInAs(page, '13800000001');
+    await expect.poll(() => undrawnPictures(page)).toEqual([]);
+    for (const [entry, title] of [
+      ['农药登记', '我的登记证'],
+      ['生产许可', '生产许可'],
+      ['登录设备列表', '登录设备列表'],
+      ['浏览历史', '浏览历史'],
+    ]) {
+      await personalEntry(page, entry).tap();
+      await expect(heading(page, title)).toBeVisible();
       await back(page);
     }
 
-    await signInEnterprise(page, '13800000001');
-    await tab(page, '我的').tap();
-    await expect(button(page, '退出登录')).toBeVisible();
-    await expect.poll(() => undrawnPictures(top(page))).toEqual([]);
-    // A manual chapter of the maker site, in its frame.
-    await top(page).locator('.vl-me-cell').filter({ hasText: '使用手册' }).tap();
-    await expect(heading(page, '使用手册')).toBeVisible();
-    await top(page).locator('.vl-handbook-cell').first().tap();
-    await expect(page.frameLocator('.vl-handbook-detail-frame').getByRole('heading')).toBeVisible();
+    await personalEntry(page, '使用手册').tap();
+    const chapters = top(page).locator('.vl-handbook-cell-title');
+    await expect(chapters.first()).toBeVisible();
+    const chapter = (await chapters.first().textContent())!;
+    await chapters.first().tap();
+    // A chapter is a page of the maker site, in a frame that runs its scripts apart from the app.
+    await expect(page.frameLocator(`iframe[title="${chapter}"]`).getByRole('heading')).toHaveText(
+      chapter,
+    );
     await back(page);
     await back(page);
-    await top(page).locator('.vl-me-cell').filter({ hasText: '关于' }).tap();
-    await top(page).locator('.vl-handbook-cell').filter({ hasText: '版本信息' }).tap();
+
+    await personalEntry(page, '关于').tap();
+    const rows = top(page).locator('.vl-handbook-cell-title');
+    await rows.getByText('版本信息', { exact: true }).tap();
     await expect(heading(page, '版本信息')).toBeVisible();
     await expect.poll(() => undrawnPictures(top(page))).toEqual([]);
+    await back(page);
+    await rows.getByText('隐私政策', { exact: true }).tap();
+    await expectAgreement(page, '隐私政策');
+    await back(page);
+    await back(page);
+
+    // The enterprise's own contacts and the contact editor.
+    await personalEntry(page, '联系人管理').tap();
+    await expect(heading(page, '联系人管理')).toBeVisible();
+    await expect(top(page).getByRole('article').first()).toBeVisible();
+    await button(page, '新建联系人').tap();
+    await expect(heading(page, '新建联系人')).toBeVisible();
+    await back(page);
+    await back(page);
+
+    await button(page, '退出登录').tap();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+    await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible();
+  });
+
+  test("a test unit's own batches", async ({ page }) => {
+    await signInAs(page, 'inspect01', '13800000004');
+    await personalEntry(page, '试验单位认证').tap();
+    await expect(heading(page, '试验单位认证')).toBeVisible();
+    await expect(top(page).getByRole('article').first()).toBeVisible();
   });
 });
