@@ -4,6 +4,7 @@ import { moke } from '../core/moke';
 import { assetUrl } from '../widgets/assetUrl';
 import { KeptTabViews } from './KeptTabViews';
 import { ListSearchTabView } from './ListSearchTabView';
+import { TabButtons } from './TabButtons';
 import './MySearchTabs.css';
 
 export interface MySearchTabsProps {
@@ -29,6 +30,7 @@ export function MySearchTabs({
   isIndexSearch = false,
   openPage,
 }: MySearchTabsProps) {
+  const titles = choices.map((choice) => choice.title);
   const last = choices.length - 1;
   const [current, setCurrent] = useState(() => Math.min(Math.max(tabIndex, 0), last));
   const scroller = useRef<HTMLDivElement>(null);
@@ -65,18 +67,7 @@ export function MySearchTabs({
     <div className="vl-search-tabs">
       <div className="vl-search-tabs-bar">
         <div className="vl-search-tabs-scroller" role="tablist" ref={scroller}>
-          {choices.map((choice, index) => (
-            <button
-              key={choice.title}
-              type="button"
-              role="tab"
-              aria-selected={index === current}
-              className="vl-search-tabs-tab"
-              onClick={() => tap(index)}
-            >
-              {choice.title}
-            </button>
-          ))}
+          <TabButtons titles={titles} current={current} onTap={tap} />
         </div>
         <button
           type="button"
@@ -96,7 +87,7 @@ export function MySearchTabs({
         </button>
       </div>
       <KeptTabViews
-        titles={choices.map((choice) => choice.title)}
+        titles={titles}
         current={current}
         view={(index) => (
           <ListSearchTabView

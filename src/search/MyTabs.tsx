@@ -5,6 +5,7 @@ import { tapCategoryTab } from './categoryTap';
 import { drawerPage } from './drawerPage';
 import { KeptTabViews } from './KeptTabViews';
 import { ListTabView } from './ListTabView';
+import { TabButtons } from './TabButtons';
 import './MyTabs.css';
 
 export interface MyTabsProps {
@@ -23,6 +24,7 @@ export interface MyTabsProps {
 /** The category tabs of a list page: a tab bar over one kept-alive tab view per category. */
 export function MyTabs({ choices, type, isCollect, isHistory, tabIndex, pageName }: MyTabsProps) {
   const route = useContext(RouteContext);
+  const titles = choices.map((choice) => choice.title);
   const [current, setCurrent] = useState(() => clampIndex(tabIndex, choices.length));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
@@ -55,23 +57,12 @@ export function MyTabs({ choices, type, isCollect, isHistory, tabIndex, pageName
       {pageName !== 'list_statute' && (
         <div className="vl-my-tabs-bar">
           <div className="vl-my-tabs-scroller" role="tablist">
-            {choices.map((choice, index) => (
-              <button
-                key={choice.title}
-                type="button"
-                role="tab"
-                aria-selected={index === current}
-                className="vl-my-tabs-tab"
-                onClick={() => tap(index)}
-              >
-                {choice.title}
-              </button>
-            ))}
+            <TabButtons titles={titles} current={current} onTap={tap} />
           </div>
         </div>
       )}
       <KeptTabViews
-        titles={choices.map((choice) => choice.title)}
+        titles={titles}
         current={current}
         view={(index) => (
           <ListTabView
