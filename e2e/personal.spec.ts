@@ -107,6 +107,23 @@ test.describe('the personal tab', () => {
     );
   });
 
+  test('a business account that is no phone number loads its own licences with its sign-in token', async ({
+    page,
+    dataService,
+  }) => {
+    await signInAs(page, 'company02');
+    await expect(readStore(page, 'userPhone')).resolves.toBe('');
+    await roleEntries(page).getByText('经营许可').tap();
+    await expect(heading(page, '经营许可')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByText('未知异常!')).toHaveCount(0);
+    // No login token can be asked for without a phone: the sign-in's own token went out.
+    const asked = (await dataService.requests()).filter(
+      (r) => r.path === '/accountBusinessLicense',
+    );
+    expect(asked.map((r) => r.tokenKind)).toEqual(['login']);
+  });
+
   test('the test unit inspect01: "试验单位认证" lists its batches, and a pull-down appends the next page', async ({
     page,
     dataService,

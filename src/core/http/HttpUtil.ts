@@ -165,9 +165,15 @@ export class HttpUtil {
   private static async tokenHeaders(): Promise<AxiosRequestConfig> {
     const token = await tokenOrEmpty(async () => {
       if (moke.loginStatus === true) {
-        // Right after a sign-in the stored token is replaced by a login token first.
-        await HttpUtil.getTk();
-        moke.loginStatus = false;
+        // Right after a sign-in the stored token is replaced by a login token first. Where none
+        // can be had (a company account that signed in without a phone number leaves none to ask
+        // with), the token the sign-in itself stored still serves; the next read tries again.
+        try {
+          await HttpUtil.getTk();
+          moke.loginStatus = false;
+        } catch (failure) {
+          logLine(`获取token失败：${describeError(failure)}`);
+        }
       }
       const stored = storedToken(await DB.get('token'));
       return stored !== '' ? stored : HttpUtil.getTk();

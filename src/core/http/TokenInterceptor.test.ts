@@ -171,13 +171,32 @@ describe('when no token can be had', () => {
     expect(seen[0].headers.accesstoken).toBe('');
   });
 
-  it('right after a sign-in that left nothing to ask with, the flag stays for the next request', async () => {
+  it.each([
+    ['no stored phone (a company account that is no phone number)', 'userPhone'],
+    ['no stored credential', 'userImei'],
+  ])(
+    'right after a sign-in that left %s, the sign-in token serves and the flag stays',
+    async (_k, key) => {
+      moke.isLogin = [4];
+      moke.loginStatus = true;
+      await DB.set('token', 'sign-in-token');
+      await DB.setString(key, '');
+      serviceAccepting('sign-in-token');
+      expect(await HttpUtil.get('/region')).toMatchObject({ status: 0, data: { token: 'ok' } });
+      expect(paths()).toEqual(['GET /region']);
+      expect(seen[0].headers.accesstoken).toBe('sign-in-token');
+      expect(moke.loginStatus).toBe(true);
+    },
+  );
+
+  it('right after a sign-in whose login token request fails, the sign-in token still serves', async () => {
     moke.loginStatus = true;
-    await DB.setString('userImei', '');
-    emptyWithoutToken('get', '/region');
-    expect((await HttpUtil.get('/region')).status).toBe(4);
+    await DB.set('token', 'sign-in-token');
+    server.use(http.get(url('/login'), () => HttpResponse.error()));
+    serviceAccepting('sign-in-token');
+    expect((await HttpUtil.get('/region')).status).toBe(0);
+    expect(paths()).toEqual(['GET /login', 'GET /region']);
     expect(moke.loginStatus).toBe(true);
-    expect(tokenRequests()).toEqual([]);
   });
 });
 
