@@ -1,17 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   http,
   HttpResponse,
   json,
-  recordRequests,
   seen,
+  serveSignedIn,
   server,
   url,
 } from '../../core/http/testkit';
 import { moke } from '../../core/moke';
 import { initialMokeState } from '../../core/mokeState';
-import { DB } from '../../core/store/DB';
-import { showToast } from '../../platform/toast';
+import { recordToasts } from '../../platform/toastTestkit';
 import {
   _onLoading,
   _onRefresh,
@@ -28,20 +27,9 @@ import {
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  recordRequests();
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
-
-beforeEach(async () => {
-  Object.assign(moke, initialMokeState());
-  localStorage.clear();
-  await DB.set('token', 'stored-token');
-  seen.length = 0;
-  vi.mocked(showToast).mockClear();
-});
+serveSignedIn();
+const toasts = recordToasts();
+beforeEach(() => void Object.assign(moke, initialMokeState()));
 
 const people = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `c${from + i}`, contact: `联系人${from + i}` }));
@@ -72,7 +60,6 @@ function testPage() {
   return { page, ended, gesture };
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
 const sentQuery = (n = -1) =>
   Object.entries(seen.filter((r) => r.path === '/contacts').at(n)!.query);
 

@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   emptyBody,
   http,
   HttpResponse,
   json,
   paths,
-  recordRequests,
   seen,
+  serveSignedIn,
   server,
   tokenReply,
   url,
@@ -18,15 +18,8 @@ import { contactEditorBody, postEnterpriseContactAdd } from './contactSave';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  recordRequests();
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+serveSignedIn('old-token');
 beforeEach(async () => {
-  seen.length = 0;
-  await DB.set('token', 'old-token');
   await DB.setString('userPhone', '13800000001');
   await DB.setString('userImei', 'secret');
 });

@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   http,
   HttpResponse,
   json,
-  recordRequests,
   seen,
+  serveSignedIn,
   server,
   url,
 } from '../../core/http/testkit';
@@ -13,17 +13,7 @@ import { getData, getEnterpriseContactDelete } from './ownContacts';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  recordRequests();
-});
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
-beforeEach(async () => {
-  seen.length = 0;
-  localStorage.clear();
-  await DB.set('token', 'login-token');
-});
+serveSignedIn('login-token');
 
 describe('the stored enterprise id', () => {
   it.each<[unknown, string]>([

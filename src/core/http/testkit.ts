@@ -1,7 +1,9 @@
-// Test-only: an MSW data service that records what reaches it, shared by the gateway's tests.
+// Test-only: an MSW data service that records what reaches it, shared by the gateway's and the
+// loaders' tests.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setupServer } from 'msw/node';
+import { DB } from '../store/DB';
 import { dataServiceBaseUrl } from './config';
 
 export interface SeenRequest {
@@ -39,6 +41,16 @@ export function serveRecordedRequests(): void {
   });
   afterAll(() => server.close());
   afterEach(() => server.resetHandlers());
+}
+
+/** The service for one test file, each test starting signed in with `token` and nothing else. */
+export function serveSignedIn(token = 'stored-token'): void {
+  serveRecordedRequests();
+  beforeEach(async () => {
+    localStorage.clear();
+    await DB.set('token', token);
+    seen.length = 0;
+  });
 }
 
 export const paths = () => seen.map((r) => `${r.method} ${r.path}`);

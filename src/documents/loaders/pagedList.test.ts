@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../../platform/toast';
+import { describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../../platform/toastTestkit';
 import { PagedList, type PageOutcome } from './pagedList';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
@@ -29,9 +29,7 @@ function testList(refreshWhileLoading: boolean) {
 
 const page = (items: string[], total = 46): PageOutcome<string> => ({ status: 0, items, total });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
-
-beforeEach(() => vi.mocked(showToast).mockClear());
+const toasts = recordToasts();
 
 describe('a paged list', () => {
   it('advances after a page with items and toasts after every good reply, an empty one too', async () => {

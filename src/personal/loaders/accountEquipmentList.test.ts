@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, json, serveRecordedRequests, seen, server, url } from '../../core/http/testkit';
-import { DB } from '../../core/store/DB';
-import { showToast } from '../../platform/toast';
+import { describe, expect, it, vi } from 'vitest';
+import { http, json, seen, serveSignedIn, server, url } from '../../core/http/testkit';
+import { recordToasts } from '../../platform/toastTestkit';
 import {
   _onLoading,
   _onRefresh,
@@ -12,16 +11,8 @@ import {
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-serveRecordedRequests();
-
-beforeEach(async () => {
-  localStorage.clear();
-  await DB.set('token', 'stored-token');
-  seen.length = 0;
-  vi.mocked(showToast).mockClear();
-});
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
+serveSignedIn();
+const toasts = recordToasts();
 const device = (n: number) => ({
   mobilePhoneNo: `1380000${n}`,
   mobileTypeName: 'X',

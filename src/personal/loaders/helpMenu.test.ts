@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makerSiteOrigin } from '../../core/http/config';
-import { http, HttpResponse, serveRecordedRequests, seen, server } from '../../core/http/testkit';
-import { DB } from '../../core/store/DB';
+import { http, HttpResponse, seen, serveSignedIn, server } from '../../core/http/testkit';
 import { chaptersOf, getMenuJson } from './helpMenu';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => false }));
 
-serveRecordedRequests();
-beforeEach(async () => {
-  await DB.set('token', 'stored-token');
-  seen.length = 0;
-});
+serveSignedIn();
 
 const menuAddress = () => `${makerSiteOrigin()}/muraxapp/helpmenu.json`;
 const answer = (response: () => Response) => server.use(http.get(menuAddress(), response));

@@ -1,16 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   http,
   HttpResponse,
   json,
-  serveRecordedRequests,
   seen,
+  serveSignedIn,
   server,
   url,
 } from '../../core/http/testkit';
 import { Cards } from '../../core/models/Cards';
 import { DB } from '../../core/store/DB';
-import { showToast } from '../../platform/toast';
+import { recordToasts } from '../../platform/toastTestkit';
 import {
   EXPERIMENT,
   LICENCE_OPERATION,
@@ -23,16 +23,8 @@ import { _onLoading, _onRefresh, createOwnRecordsPage, getData } from './ownReco
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
-serveRecordedRequests();
-
-beforeEach(async () => {
-  localStorage.clear();
-  await DB.set('token', 'stored-token');
-  seen.length = 0;
-  vi.mocked(showToast).mockClear();
-});
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text);
+serveSignedIn();
+const toasts = recordToasts();
 const queries = (path: string) =>
   seen.filter((r) => r.path === path).map((r) => Object.entries(r.query));
 
