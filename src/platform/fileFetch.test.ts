@@ -65,4 +65,18 @@ describe('fetchFile', () => {
     await done;
     expect(failure).toMatchObject({ kind: 'stalled' });
   });
+
+  it("ends the request on the caller's signal and fails with the request's own error", async () => {
+    const calls = stubFetch(
+      (init) =>
+        new Promise((_, reject) =>
+          init.signal!.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        ),
+    );
+    const leave = new AbortController();
+    const done = fetchFile('https://h.cn/a.pdf', { signal: leave.signal });
+    leave.abort();
+    await expect(done).rejects.toMatchObject({ name: 'AbortError' });
+    expect(calls[0][1].signal!.aborted).toBe(true);
+  });
 });

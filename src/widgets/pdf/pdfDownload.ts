@@ -1,3 +1,4 @@
+import { FileFetchError, fetchFile } from '../../platform/fileFetch';
 import { documentStore, type DocumentStore, type SavedDocument } from '../../platform/files';
 import { pdfFileNames, type PdfFileNames } from './pdfFileName';
 
@@ -60,51 +61,6 @@ export interface PdfDownloadDeps {
 /** A transfer that brings no bytes for this long is given up: the page never waits forever. */
 export const PDF_STALL_MS = 30_000;
 
-// Reads the whole body, failing once no bytes have come for `stallMs` (also before the answer).
-async function readWithin(
-  answering: Promise<Response>,
-  watchdog: { reset(): void; stalled: Promise<never> },
-): Promise<Uint8Array> {
-  const answer = await Promise.race([answering, watchdog.stalled]);
-  watchdog.reset();
-  if (!answer.ok) throw new PdfLoadError('status', `document answered ${answer.status}`);
-  if (!answer.body) return new Uint8Array(await answer.arrayBuffer());
-  const reader = answer.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await Promise.race([reader.read(), watchdog.stalled]);
-    if (done) break;
-    watchdog.reset();
-    chunks.push(value);
-    length += value.length;
-  }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
-}
-
-function stallWatchdog(ms: number, abort: AbortController) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let fail: (error: PdfLoadError) => void = () => {};
-  const stalled = new Promise<never>((_resolve, reject) => (fail = reject));
-  // Raced against every step; unobserved once the download is over.
-  stalled.catch(() => undefined);
-  const reset = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      fail(new PdfLoadError('network', `no bytes for ${ms} ms`));
-      abort.abort();
-    }, ms);
-  };
-  reset();
-  return { reset, stalled, stop: () => clearTimeout(timer) };
-}
-
 /**
  * Downloads the document at `url` (plain GET, no token) and keeps it under its safe local name.
  * Fails with a PdfLoadError unless the address is allowed, the answer is 2xx and the body is a PDF.
@@ -115,23 +71,17 @@ export async function createFileOfPdfUrl(
 ): Promise<SavedDocument> {
   const address = allowedPdfAddress(url);
   if (!address) throw new PdfLoadError('address', `refused document address ${url}`);
-  const doFetch = deps.fetch ?? fetch;
-  // The page's own signal (it was left) and the watchdog both end the transfer.
-  const abort = new AbortController();
-  const leave = () => abort.abort();
-  if (deps.signal?.aborted) leave();
-  deps.signal?.addEventListener('abort', leave);
-  const watchdog = stallWatchdog(deps.stallMs ?? PDF_STALL_MS, abort);
   let bytes: Uint8Array;
   try {
-    const answering = doFetch(address.href, { signal: abort.signal, credentials: 'omit' });
-    bytes = await readWithin(answering, watchdog);
+    ({ bytes } = await fetchFile(address.href, {
+      fetch: deps.fetch,
+      signal: deps.signal,
+      stallMs: deps.stallMs ?? PDF_STALL_MS,
+    }));
   } catch (error) {
-    if (error instanceof PdfLoadError || deps.signal?.aborted) throw error;
-    throw new PdfLoadError('network', String(error));
-  } finally {
-    watchdog.stop();
-    deps.signal?.removeEventListener('abort', leave);
+    if (!(error instanceof FileFetchError) || deps.signal?.aborted) throw error;
+    // A stalled transfer is told as a network failure.
+    throw new PdfLoadError(error.kind === 'status' ? 'status' : 'network', error.message);
   }
   if (!hasPdfSignature(bytes)) throw new PdfLoadError('notPdf', 'document is not a PDF');
   const name = (deps.names ?? pdfFileNames).nameFor(url);
