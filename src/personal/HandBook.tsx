@@ -5,7 +5,7 @@ import { Page1 } from '../widgets/Page1';
 import { StatusViews } from '../widgets/StatusViews';
 import { openableChapter } from './chapterAddress';
 import { HandBookCell } from './HandBookCell';
-import { HandBookDetail, NOT_MAINTAINED } from './HandBookDetail';
+import { HandBookDetail, NOT_MAINTAINED, NotMaintained } from './HandBookDetail';
 import { getMenuJson, type HelpMenu, type NavItem } from './loaders/helpMenu';
 import './HandBook.css';
 
@@ -49,7 +49,7 @@ export function HandBook() {
   );
   let body;
   if (chapters.length === 0) {
-    body = retry || <p className="vl-handbook-empty">{isLoading ? '' : NOT_MAINTAINED}</p>;
+    body = retry || <NotMaintained hidden={isLoading} />;
   } else {
     body = (
       <div className="vl-handbook-list">

@@ -5,6 +5,11 @@ import './HandBookDetail.css';
 /** What the manual shows where it has nothing to show. */
 export const NOT_MAINTAINED = '暂未维护';
 
+/** The manual's "暂未维护" in the middle of the page; blank while `hidden`. */
+export function NotMaintained({ hidden = false }: { hidden?: boolean }) {
+  return <p className="vl-handbook-empty">{hidden ? '' : NOT_MAINTAINED}</p>;
+}
+
 export interface HandBookDetailProps {
   /** The chapter's title. */
   name: string;
@@ -21,7 +26,7 @@ export function HandBookDetail({ name, url }: HandBookDetailProps) {
   return (
     <Page1 title={name}>
       {address === null ? (
-        <p className="vl-handbook-detail-empty">{NOT_MAINTAINED}</p>
+        <NotMaintained />
       ) : (
         <iframe
           className="vl-handbook-detail-frame"
