@@ -8,7 +8,7 @@ import { Page1 } from '../widgets/Page1';
 import { AddrItem } from './AddrItem';
 import { contactMessage } from './contactChecks';
 import { contactDataOf, POST_LIST, type ContactData } from './ContactData';
-import { ContactFormRows, openPostPicker, SaveButton, useRowTexts } from './contactForm';
+import { ContactFormCard, openPostPicker, SaveButton, useRowTexts } from './contactForm';
 import type { ContactItem } from './loaders/contactLists';
 import { postEnterpriseContactAdd } from './loaders/contactSave';
 import './AddContacts.css';
@@ -91,23 +91,21 @@ export function AddContacts({ enterpriseId, data }: AddContactsProps) {
   return (
     <Page1 title={editing ? '修改联系人' : '新建联系人'} actions={save}>
       <div className="vl-contact-form-body">
-        <form className="vl-contact-form-card" onSubmit={(event) => event.preventDefault()}>
-          <ContactFormRows
-            record={contactData}
-            post={post}
-            onPostTap={init}
-            onText={rowTexts.onText}
-            openChoices={
-              <Radio.Group value={isOpen ?? null} onChange={(value) => choose(String(value))}>
-                <span className="vl-contact-editor-choices">
-                  <Radio value="1">是</Radio>
-                  <Radio value="0">否</Radio>
-                </span>
-              </Radio.Group>
-            }
-            region={<AddrItem state={region} />}
-          />
-        </form>
+        <ContactFormCard
+          record={contactData}
+          post={post}
+          onPostTap={init}
+          onText={rowTexts.onText}
+          openChoices={
+            <Radio.Group value={isOpen ?? null} onChange={(value) => choose(String(value))}>
+              <span className="vl-contact-editor-choices">
+                <Radio value="1">是</Radio>
+                <Radio value="0">否</Radio>
+              </span>
+            </Radio.Group>
+          }
+          region={<AddrItem state={region} />}
+        />
       </div>
     </Page1>
   );

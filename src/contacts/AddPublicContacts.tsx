@@ -7,7 +7,7 @@ import { showToast } from '../platform/toast';
 import { BackIcon } from '../widgets/icons';
 import { IconButton } from '../widgets/IconButton';
 import { AddrItem } from './AddrItem';
-import { ContactFormRows, openPostPicker, SaveButton, useRowTexts } from './contactForm';
+import { ContactFormCard, openPostPicker, SaveButton, useRowTexts } from './contactForm';
 import { newContactData, type ContactData } from './ContactData';
 import { publicContactMessage, savePublicContact } from './publicContactForm';
 import './AddPublicContacts.css';
@@ -66,21 +66,20 @@ export function AddPublicContacts({ enterpriseId, enterpriseName }: AddPublicCon
         <SaveButton saving={saving} onSave={_forSubmitted} />
       </header>
       <main className="vl-contact-form-body">
-        <form className="vl-contact-form-card" onSubmit={(event) => event.preventDefault()}>
-          <ContactFormRows
-            record={contactData}
-            post={post}
-            onPostTap={init}
-            onText={rowTexts.onText}
-            openChoices={
-              <label className="vl-public-contacts-radio">
-                <input type="radio" name="isOpen" value="1" checked readOnly />是
-              </label>
-            }
-            region={<AddrItem />}
-          />
+        <ContactFormCard
+          record={contactData}
+          post={post}
+          onPostTap={init}
+          onText={rowTexts.onText}
+          openChoices={
+            <label className="vl-public-contacts-radio">
+              <input type="radio" name="isOpen" value="1" checked readOnly />是
+            </label>
+          }
+          region={<AddrItem />}
+        >
           <div className="vl-public-contacts-gap" />
-        </form>
+        </ContactFormCard>
       </main>
     </div>
   );

@@ -48,7 +48,7 @@ export function openPostPicker(onChosen: (code: string) => void): void {
   );
 }
 
-export interface ContactFormRowsProps {
+export interface ContactFormCardProps {
   /** The values the text rows start with. */
   record: ContactData;
   /** The post shown; the empty text for none. */
@@ -59,17 +59,20 @@ export interface ContactFormRowsProps {
   /** The region row. */
   region: ReactNode;
   onText: (index: number, text: string) => void;
+  /** Shown under the rows. */
+  children?: ReactNode;
 }
 
-/** The rows of a contact form, in the order both forms show them. */
-export function ContactFormRows({
+/** The card of a contact form, a form that is never sent: its rows in the order both forms show them. */
+export function ContactFormCard({
   record,
   post,
   onPostTap,
   openChoices,
   region,
   onText,
-}: ContactFormRowsProps) {
+  children,
+}: ContactFormCardProps) {
   const expandedRow = ([field, title, index, required = false]: TextRow) => {
     const descriptor: AutoTextField = {
       title,
@@ -80,7 +83,7 @@ export function ContactFormRows({
     return <AutoTextRow key={index} field={descriptor} onChange={(text) => onText(index, text)} />;
   };
   return (
-    <>
+    <form className="vl-contact-form-card" onSubmit={(event) => event.preventDefault()}>
       {expandedRow(NAME_ROW)}
       <SelectCellItem title="职位" value={post} onTap={onPostTap} />
       <div className="vl-contact-row vl-contact-open-row" role="radiogroup" aria-label="是否公开">
@@ -93,7 +96,8 @@ export function ContactFormRows({
       {ROWS_BEFORE_REGION.map(expandedRow)}
       {region}
       {ROWS_AFTER_REGION.map(expandedRow)}
-    </>
+      {children}
+    </form>
   );
 }
 
