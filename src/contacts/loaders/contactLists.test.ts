@@ -286,6 +286,34 @@ describe("the enterprise's own contact list", () => {
     expect([t.page.list, toasts()]).toEqual([[], []]);
   });
 
+  it('after deletes the next pull-up shows the rows that moved up, each once and in order', async () => {
+    // The service's own list, which the deletes change too.
+    let rows = people(0, 25);
+    serveOwn((q) => {
+      const from = Number(q.get('pageNumber')) * Number(q.get('pageSize'));
+      return json({
+        status: '0000',
+        data: { content: rows.slice(from, from + 10), total: rows.length },
+      });
+    });
+    const kind = ownContactList({ enterpriseId: 'ent1', contactsName: '' });
+    const t = testPage();
+    await t.gesture('_onRefresh', kind);
+    for (const id of ['c3', 'c4']) {
+      rows = rows.filter((row) => row.id !== id);
+      removeFromList(
+        t.page,
+        t.page.list.find((row) => row.id === id)!,
+      );
+    }
+    await t.gesture('_onLoading', kind);
+    await t.gesture('_onLoading', kind);
+    await t.gesture('_onLoading', kind);
+    expect(t.page.list.map((row) => row.id)).toEqual(rows.map((row) => row.id));
+    expect(seen.map((r) => r.query.pageNumber)).toEqual(['0', '0', '1', '2']);
+    expect(toasts().at(-1)).toBe('当前第3页,共23条');
+  });
+
   it('a deleted row leaves by identity: an equal row of a reloaded list stays', () => {
     const t = testPage();
     const [a, b] = people(0, 2);

@@ -17,6 +17,8 @@ export interface ContactListPage {
   list: ContactItem[];
   /** 0-based number of the next page to ask for. */
   pageNumber: number;
+  /** Rows deleted from the loaded pages since the first page: the service's later rows moved up. */
+  removed: number;
   isLoading: boolean;
   /** Raised by a pull-down and by the page's removal; a load of an older generation is dropped. */
   generation: number;
@@ -126,12 +128,26 @@ export function createContactListPage(
   return {
     list: [],
     pageNumber: 0,
+    removed: 0,
     isLoading: true,
     generation: 0,
     running: 0,
     rebuild,
     loadDone,
   };
+}
+
+/**
+ * The page to ask for next, and how many of its rows the list already shows. After deletes the
+ * service's rows have moved up, so the next page would start past rows never shown: the page
+ * holding the first row not shown is asked instead.
+ */
+function nextRows(page: ContactListPage, kind: ContactListKind): { ask: number; skip: number } {
+  const size = Number(kind.query(0).pageSize);
+  if (page.removed <= 0 || !(size > 0)) return { ask: page.pageNumber, skip: 0 };
+  const firstNotShown = Math.max(0, page.pageNumber * size - page.removed);
+  const ask = Math.floor(firstNotShown / size);
+  return { ask, skip: firstNotShown - ask * size };
 }
 
 /** One load of the page `pageNumber` names; it ends its gesture however it ends. */
@@ -151,6 +167,8 @@ export async function getEnterpriseContactList(
   }
   const generation = page.generation;
   const current = () => page.generation === generation;
+  const { ask, skip } = nextRows(page, kind);
+  const removedBefore = page.removed;
   page.running += 1;
   if (kind.showsLoadingEachTime) {
     page.isLoading = true;
@@ -158,14 +176,19 @@ export async function getEnterpriseContactList(
   }
   try {
     const reply = await HttpUtil.get(kind.path ?? '/contacts', {
-      queryParameters: kind.query(page.pageNumber),
+      queryParameters: kind.query(ask),
     });
     if (!current()) return;
     page.isLoading = false;
     const read = replyPage(reply);
     if (!kind.takes(reply) || read?.content == null) return;
-    const items = itemsOf(read.content);
-    if (items.length > 0) page.pageNumber += 1;
+    const rows = itemsOf(read.content);
+    // Rows the list already shows (the page was asked again after a delete) are not added twice.
+    const items = rows.slice(skip);
+    if (rows.length > 0) {
+      page.pageNumber = ask + 1;
+      page.removed -= removedBefore;
+    }
     page.list.push(...items);
     if (items.length > 0 || kind.toastsEmptyPage) {
       showToast(`当前第${page.pageNumber}页,共${textOf(read.total)}条`, 'page');
@@ -192,6 +215,7 @@ export function _onRefresh(page: ContactListPage, kind: ContactListKind): void {
   page.running = 0;
   page.list = [];
   page.pageNumber = 0;
+  page.removed = 0;
   void getEnterpriseContactList(page, '_onRefresh', kind);
 }
 
@@ -212,5 +236,6 @@ export function _onLoading(page: ContactListPage, kind: ContactListKind): void {
 export function removeFromList(page: ContactListPage, item: ContactItem): void {
   if (!page.list.includes(item)) return;
   page.list = page.list.filter((entry) => entry !== item);
+  page.removed += 1;
   page.rebuild();
 }
