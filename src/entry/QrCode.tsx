@@ -4,6 +4,7 @@ import type { Reply } from '../core/http/envelope';
 import type { PesticideRouteArgs } from '../core/models/DetailRouteArgs';
 import { nav } from '../navigation/nav';
 import { RouteContext } from '../navigation/routeContext';
+import { useClosePage } from '../navigation/useClosePage';
 import { openSheet } from '../navigation/sheets';
 import { startScan, type ScanSession } from '../platform/scanner';
 import { assetUrl } from '../widgets/assetUrl';
@@ -25,11 +26,10 @@ export function QrCode() {
   const running = useRef<ScanSession | null>(null);
   const alive = useRef(true);
 
+  // Only this page leaves: a page opened above it meanwhile stays.
+  const closeThisPage = useClosePage();
   const closePage = () => {
-    if (!alive.current) return;
-    const stack = route?.stack ?? nav;
-    // Only this page leaves: a page opened above it meanwhile stays.
-    if (!route || stack.current.at(-1)?.id === route.id) stack.pop();
+    if (alive.current) closeThisPage();
   };
 
   const scan = async () => {
