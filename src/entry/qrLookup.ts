@@ -1,15 +1,14 @@
 import { HttpUtil, type Reply } from '../core/http/HttpUtil';
+import { itemOf } from '../core/http/replyPage';
 
 /** The longest label text sent to the service; a longer one is no label code of ours. */
 export const QR_TEXT_LIMIT = 2000;
 
 /** The registration of a lookup reply, when the reply holds one the detail page can show. */
 export function scannedRegistration(reply: Reply): { id: string; certificateCode: string } | null {
-  const data = reply.data;
-  if (data === null || typeof data !== 'object') return null;
-  const pesticide = (data as { pesticide?: unknown }).pesticide;
-  if (pesticide === null || typeof pesticide !== 'object') return null;
-  const { id, certificateCode } = pesticide as { id?: unknown; certificateCode?: unknown };
+  const pesticide = itemOf(itemOf(reply.data)?.pesticide);
+  if (!pesticide) return null;
+  const { id, certificateCode } = pesticide;
   if (typeof id !== 'string' || id === '') return null;
   return { id, certificateCode: typeof certificateCode === 'string' ? certificateCode : '' };
 }

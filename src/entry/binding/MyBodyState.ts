@@ -1,5 +1,6 @@
 import type { Reply } from '../../core/http/HttpUtil';
 import { describeError, logLine } from '../../core/http/log';
+import { itemOf } from '../../core/http/replyPage';
 import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
 import { requestBindAccount, requestVerificationCode } from './bindRequests';
@@ -29,12 +30,7 @@ export interface MyBodyUi {
 export type DeviceReader = () => Promise<BindingDevice>;
 
 function hasOpenContactZero(account: unknown): boolean {
-  const data = (account as { data?: unknown } | null | undefined)?.data;
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    (data as Record<string, unknown>).hasOpenContact === '0'
-  );
+  return itemOf(itemOf(account)?.data)?.hasOpenContact === '0';
 }
 
 /** The binding page's state: the resend countdown, the code request and the confirm. */

@@ -1,3 +1,5 @@
+import { itemOf } from '../../core/http/replyPage';
+
 /** One picture-news item as the carousel reads it; an absent text reads as "". */
 export interface NewsItem {
   title: string;
@@ -10,7 +12,7 @@ export interface NewsItem {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function newsItemOf(raw: unknown): NewsItem {
-  const item = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const item = itemOf(raw) ?? {};
   return {
     title: text(item.title),
     img: text(item.img),
