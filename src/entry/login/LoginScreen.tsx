@@ -3,13 +3,14 @@ import { proxy, ref, useSnapshot } from 'valtio';
 import { ScreenUtil } from '../../core/ScreenUtil';
 import { nav, PageRoute } from '../../navigation/nav';
 import { Agreement } from '../../personal';
+import { assetUrl } from '../../widgets/assetUrl';
 import { IconButton } from '../../widgets/IconButton';
 import { CheckIcon, HomeIcon, LockOutlineIcon, PersonOutlineIcon } from './loginIcons';
 import { LoginScreenState } from './LoginScreenState';
 import { loginScreenUi } from './loginScreenUi';
 import './LoginScreen.css';
 
-const LOGIN_PICTURE = `${import.meta.env.BASE_URL}assets/images/login.jpg`;
+const LOGIN_PICTURE = assetUrl('assets/images/login.jpg');
 
 interface InputProps {
   value: string;
