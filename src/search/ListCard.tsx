@@ -4,6 +4,7 @@ import type { Cards } from '../core/models/Cards';
 import { ThemeUtil } from '../core/ThemeUtil';
 import { nav, PageRoute } from '../navigation/nav';
 import { showToast } from '../platform/toast';
+import { assetUrl } from '../widgets/assetUrl';
 import { CardListItem } from '../widgets/CardListItem';
 import { PDFView } from '../widgets/pdf/PDFView';
 import { layoutOf, recordRows, standardStatus } from './cardLayouts';
@@ -28,8 +29,6 @@ export interface ListCardProps {
   showCollect: boolean;
 }
 
-const STAR = `${import.meta.env.BASE_URL}assets/images/icon/`;
-
 interface CardProps {
   data: Cards;
   name: string;
@@ -41,6 +40,10 @@ export function ListCard(props: ListCardProps) {
   // Taken once: the card stays the card of the record it was made for.
   const [{ data, name, showCollect }] = useState(() => props);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const skip = () => {
+    cardSkip(data, name);
+    rebuild();
+  };
   switch (layoutOf(name)) {
     case 'record':
       return (
@@ -48,24 +51,16 @@ export function ListCard(props: ListCardProps) {
           data={data}
           name={name}
           rebuild={rebuild}
+          skip={skip}
           showStar={showCollect && isCollectable(data, name)}
         />
       );
     case 'article':
-      return <ArticleCard data={data} name={name} rebuild={rebuild} />;
+      return <ArticleCard data={data} name={name} skip={skip} />;
     case 'standard':
       return <StandardCard data={data} />;
     case 'none':
-      return (
-        <article
-          className="vl-card vl-card--empty"
-          aria-label=""
-          onClick={() => {
-            cardSkip(data, name);
-            rebuild();
-          }}
-        />
-      );
+      return <article className="vl-card vl-card--empty" aria-label="" onClick={skip} />;
   }
 }
 
@@ -91,13 +86,9 @@ function useCollectToggle({ data, name, rebuild }: CardProps) {
   };
 }
 
-function RecordCard({ showStar, ...card }: CardProps & { showStar: boolean }) {
-  const { data, name, rebuild } = card;
+function RecordCard({ showStar, skip, ...card }: CardProps & { showStar: boolean; skip(): void }) {
+  const { data, name } = card;
   const toggle = useCollectToggle(card);
-  const skip = () => {
-    cardSkip(data, name);
-    rebuild();
-  };
   return (
     <article className="vl-card vl-card--record" aria-label={data.number} onClick={skip}>
       <header className="vl-card-head">
@@ -111,7 +102,9 @@ function RecordCard({ showStar, ...card }: CardProps & { showStar: boolean }) {
             onClick={(event) => void toggle(event)}
           >
             <img
-              src={`${STAR}${data.collected ? 'Collection-enable.png' : 'Collection-disable.png'}`}
+              src={assetUrl(
+                `assets/images/icon/${data.collected ? 'Collection-enable.png' : 'Collection-disable.png'}`,
+              )}
               width={20}
               alt=""
             />
@@ -128,16 +121,9 @@ function RecordCard({ showStar, ...card }: CardProps & { showStar: boolean }) {
   );
 }
 
-function ArticleCard({ data, name, rebuild }: CardProps) {
+function ArticleCard({ data, name, skip }: { data: Cards; name: string; skip(): void }) {
   return (
-    <article
-      className="vl-card-frame"
-      aria-label={data.title}
-      onClick={() => {
-        cardSkip(data, name);
-        rebuild();
-      }}
-    >
+    <article className="vl-card-frame" aria-label={data.title} onClick={skip}>
       <div
         className="vl-card vl-card--article"
         role="link"
