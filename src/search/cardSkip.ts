@@ -9,7 +9,7 @@ import {
   type TestUnitRouteArgs,
 } from '../core/models/DetailRouteArgs';
 import { nav, type NavigationStack } from '../navigation/nav';
-import { _browsingHistory } from './cardStore';
+import { _browsingHistory, hasStoredLists } from './cardStore';
 
 /** The page a card of one record category opens, and the kind the tap gives the card. */
 interface CardTarget {
@@ -57,14 +57,6 @@ const CARD_TARGETS: Readonly<Record<string, CardTarget>> = {
   监督抽查: { route: Constants.routeCheck, args: () => undefined },
 };
 
-const STORED_KINDS = new Set<number>([
-  TAB_TYPE.registration,
-  TAB_TYPE.productionLicence,
-  TAB_TYPE.productionApproval,
-  TAB_TYPE.businessLicence,
-  TAB_TYPE.testUnit,
-]);
-
 /** The kind a card of the category has once tapped: the category's, else the one it was built with. */
 export function kindOf(data: Cards, name: string): number {
   return CARD_TARGETS[name]?.tabType ?? data.tabType;
@@ -72,7 +64,7 @@ export function kindOf(data: Cards, name: string): number {
 
 /** Whether the collections can keep a card of the category. */
 export function isCollectable(data: Cards, name: string): boolean {
-  return STORED_KINDS.has(kindOf(data, name));
+  return hasStoredLists(kindOf(data, name));
 }
 
 // A page still to be built has no route yet: its cards open nothing until it has.

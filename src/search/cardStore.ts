@@ -33,6 +33,11 @@ const LISTS: Readonly<Record<number, KindLists>> = {
   [TAB_TYPE.testUnit]: { collection: DB.KEY_TEST_UNIT, history: DB.HISTORY_TEST_UNIT },
 };
 
+/** Whether records of the kind have a collection and a history of their own. */
+export function hasStoredLists(kind: number): boolean {
+  return Object.hasOwn(LISTS, kind);
+}
+
 // A card tap records these kinds at once; a test unit is recorded by its page after a good load.
 const RECORDED_AT_TAP = new Set<number>([
   TAB_TYPE.registration,
