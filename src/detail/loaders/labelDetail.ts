@@ -1,6 +1,6 @@
 import { failureOf, requestDetail, type Outcome } from './detailRequest';
 import { itemOf, itemsOf, textOf, type ReplyItem as Item } from '../../core/http/replyPage';
-import { presentText } from './fields';
+import { presentText, textsOf } from './fields';
 
 /** The electronic label: texts as the reply sent them, undefined where it sent none. */
 export interface BaseDetailData {
@@ -48,7 +48,7 @@ const LABEL_KEYS = [
 
 /** A page that has not heard from the service: every text empty, the ingredients not known. */
 export const EMPTY_LABEL: LabelDetailData = {
-  base: Object.fromEntries(LABEL_KEYS.map((key) => [key, ''])),
+  base: textsOf(null, LABEL_KEYS),
   company: { holderName: '' },
   dosageinfos: [],
 };

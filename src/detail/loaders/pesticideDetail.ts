@@ -1,7 +1,7 @@
 import type { Reply } from '../../core/http/envelope';
 import { failureOf, requestDetail, type Outcome } from './detailRequest';
-import { itemOf, itemsOf, textOf, type ReplyItem as Item } from '../../core/http/replyPage';
-import { textsOf } from './fields';
+import { itemOf, itemsOf, type ReplyItem as Item } from '../../core/http/replyPage';
+import { presentText, textsOf } from './fields';
 
 /** The registration as its page shows it; a field the reply lacks is "". */
 export interface BaseDetailData {
@@ -55,8 +55,7 @@ const COMPANY_KEYS = [
 ] as const satisfies readonly (keyof CompanyDetailData)[];
 
 // A date the reply lacks reads "/"; one it sends empty stays empty (and its row is hidden).
-const dateOf = (pesticide: Item, key: string) =>
-  pesticide[key] === undefined || pesticide[key] === null ? '/' : textOf(pesticide[key]);
+const dateOf = (pesticide: Item, key: string) => presentText(pesticide[key]) ?? '/';
 
 /** The page's records from a reply's `data`; null when it holds no `pesticide`. */
 export function pesticideDetailOf(data: unknown): PesticideDetailData | null {
