@@ -5,6 +5,7 @@ import type { FilterEntry } from '../../core/models/FilterEntry';
 import type { ChosenRegion } from '../../core/models/RegionItem';
 import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
+import { statusOf } from '../../search';
 import type { PageOutcome } from './pagedList';
 
 // The filter entry types the ingredient search sends, each under its parameter; others are not sent.
@@ -72,7 +73,7 @@ export function registrationCardOf(item: ReplyItem, collected: readonly ReplyIte
     number: textOf(item.certificateCode),
     company: textOf(item.holderName),
     time: textOf(item.validLastDayString),
-    status: item.status != null ? textOf(item.status) : textOf(item.licenceStatus),
+    status: statusOf(item),
     name: [textOf(item.totalContent), textOf(item.pesticideName), dosageOf(item)].join(' '),
     type: textOf(item.pesticideCategory),
     tabType: TAB_TYPE.registration,
