@@ -1,11 +1,11 @@
-import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { platformName } from './native';
 
 /** The platform the app runs on: the two phone systems, or a plain browser. */
 export type DevicePlatform = 'ios' | 'android' | 'web';
 
 export function devicePlatform(): DevicePlatform {
-  const name = Capacitor.getPlatform();
+  const name = platformName();
   return name === 'ios' || name === 'android' ? name : 'web';
 }
 
