@@ -20,7 +20,8 @@ function openChapter(item: NavItem): void {
 /** "使用手册": the chapters of the maker's help menu, fetched at every opening. */
 export function HandBook() {
   const [menu, setMenu] = useState<HelpMenu>({ chapters: [], failure: null });
-  const [isLoading, setLoading] = useState(false);
+  // Loading from the first build, so the empty text never flashes before the menu is asked for.
+  const [isLoading, setLoading] = useState(true);
   const alive = useRef(true);
 
   const load = useCallback(async () => {
