@@ -10,15 +10,10 @@ import { CustomPicker } from '../widgets/CustomPicker';
 import { Page1 } from '../widgets/Page1';
 import { pickerSheetHeight, SHEET_ROW_HEIGHT } from '../widgets/pickerHeight';
 import { _AddrItem } from './AddrItem';
+import { openPostPicker } from './contactForm';
 import { ListCompany } from './ListCompany';
 import { ListContacts } from './ListContacts';
 import './MailList.css';
-
-/** The posts of the address book; name and code are equal. */
-export const postList = ['请选择', '法人', '经理', '销售', '办证员', '其他'].map((name) => ({
-  name,
-  code: name,
-}));
 
 /** How long a warning toast keeps further warnings back (ms). */
 export const TOAST_GATE_MS = 1500;
@@ -81,8 +76,6 @@ function _SearchItem({ title, url, fn }: { title: string; url: string; fn?: () =
   );
 }
 
-type SheetMode = 5 | 6;
-
 /** The address-book search form: every criterion goes to `moke`, which the result lists read. */
 export function MailList(_props: { flag?: boolean }) {
   const { enterpriseTypeName, post } = useSnapshot(moke);
@@ -133,8 +126,8 @@ export function MailList(_props: { flag?: boolean }) {
     moke.storeToDB(SearchUtil.currentSeatch);
   };
 
-  const _showModalBottomSheet = (mode: SheetMode) => {
-    const list = mode === 5 ? postList : Constants.companyTypeList;
+  const _showModalBottomSheet = () => {
+    const list = Constants.companyTypeList;
     CustomPicker.pickerIOS(
       list.map((entry) => entry.name),
       null,
@@ -142,12 +135,8 @@ export function MailList(_props: { flag?: boolean }) {
         const entry = list[selecteds[0] ?? 0];
         // The organisation types are empty until the shell has the roles: nothing to choose.
         if (!entry) return;
-        if (mode === 5) {
-          moke.post = entry.name;
-        } else {
-          moke.enterpriseTypeCode = entry.code;
-          moke.enterpriseTypeName = entry.name;
-        }
+        moke.enterpriseTypeCode = entry.code;
+        moke.enterpriseTypeName = entry.name;
       },
       () => {},
       { height: pickerSheetHeight(list.length), itemExtent: SHEET_ROW_HEIGHT },
@@ -169,7 +158,7 @@ export function MailList(_props: { flag?: boolean }) {
           <SelectCellItem
             title="单位类型"
             value={enterpriseTypeName}
-            onTap={() => _showModalBottomSheet(6)}
+            onTap={_showModalBottomSheet}
           />
           <_InputItem
             title="单位名称"
@@ -185,7 +174,11 @@ export function MailList(_props: { flag?: boolean }) {
             controller={{ text: contactName, setText: setContactName }}
             isRequired
           />
-          <SelectCellItem title="职位" value={post} onTap={() => _showModalBottomSheet(5)} />
+          <SelectCellItem
+            title="职位"
+            value={post}
+            onTap={() => openPostPicker((code) => (moke.post = code))}
+          />
           <_InputItem
             title="电话"
             placeholder="请输入"
