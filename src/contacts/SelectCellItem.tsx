@@ -10,13 +10,15 @@ export interface SelectCellItemProps {
 /** A required choice of the contact forms: the title, the value at the right and an arrow. */
 export function SelectCellItem({ title, value, onTap }: SelectCellItemProps) {
   return (
-    <div className="vl-contact-row vl-select-cell-item">
+    <div className="vl-contact-row vl-contact-select-item">
       <span className="vl-contact-row-title">{title}</span>
       <span className="vl-contact-row-required">*</span>
       <button
         type="button"
         className={
-          value === '' ? 'vl-select-cell-value vl-select-cell-value--hint' : 'vl-select-cell-value'
+          value === ''
+            ? 'vl-contact-select-value vl-contact-select-value--hint'
+            : 'vl-contact-select-value'
         }
         aria-label={title}
         onClick={onTap}
@@ -25,7 +27,7 @@ export function SelectCellItem({ title, value, onTap }: SelectCellItemProps) {
       </button>
       <button
         type="button"
-        className="vl-select-cell-arrow"
+        className="vl-contact-select-arrow"
         aria-hidden="true"
         tabIndex={-1}
         onClick={onTap}
