@@ -4,6 +4,7 @@ import {
   openApp,
   openHarness,
   readStore,
+  storedEverywhere,
   test,
   writeStore,
   type LoggedRequest,
@@ -32,53 +33,6 @@ function watchConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   return lines;
-}
-
-// Everything the page keeps in localStorage and IndexedDB, binary values read as text.
-async function storedEverywhere(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      parts.push(`${key}=${localStorage.getItem(key)}`);
-    }
-    const asText = (value: unknown): string => {
-      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-      if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
-      if (value instanceof CryptoKey) return '[CryptoKey]';
-      if (value && typeof value === 'object') {
-        return Object.entries(value)
-          .map(([k, v]) => `${k}:${asText(v)}`)
-          .join(',');
-      }
-      return String(value);
-    };
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const req = indexedDB.open(name);
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
-        const [keys, values] = await Promise.all(
-          [store.getAllKeys(), store.getAll()].map(
-            (req) =>
-              new Promise<unknown[]>((resolve, reject) => {
-                req.onsuccess = () => resolve(req.result as unknown[]);
-                req.onerror = () => reject(req.error);
-              }),
-          ),
-        );
-        keys.forEach((key, i) =>
-          parts.push(`${name}/${storeName}/${asText(key)}=${asText(values[i])}`),
-        );
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
 }
 
 async function startUpDone(dataService: { requests(): Promise<LoggedRequest[]> }) {

@@ -6,6 +6,7 @@ import {
   readStore,
   readStoreJson,
   sealedNames,
+  storedEverywhere,
   test,
   type LoggedRequest,
 } from './helpers';
@@ -324,35 +325,8 @@ test.describe('a full sign-in', () => {
 
     const secrets = [token, DEFAULT_DEMO_PASSWORD];
     expect(token).not.toBe('');
-    const inTheClear = await page.evaluate(async (values) => {
-      const texts: string[] = [];
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i)!;
-        texts.push(`${key}=${localStorage.getItem(key)}`);
-      }
-      for (const { name } of await indexedDB.databases()) {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const open = indexedDB.open(name!);
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        for (const store of Array.from(db.objectStoreNames)) {
-          const all = await new Promise<unknown[]>((resolve, reject) => {
-            const req = db.transaction(store).objectStore(store).getAll();
-            req.onsuccess = () => resolve(req.result);
-            req.onerror = () => reject(req.error);
-          });
-          for (const value of all) {
-            const data = (value as { data?: unknown } | null)?.data;
-            texts.push(
-              data instanceof ArrayBuffer ? new TextDecoder().decode(data) : String(value),
-            );
-          }
-        }
-        db.close();
-      }
-      return texts.filter((text) => values.some((secret) => text.includes(secret)));
-    }, secrets);
+    const stored = await storedEverywhere(page);
+    const inTheClear = secrets.filter((secret) => stored.includes(secret));
     expect(inTheClear).toEqual([]);
     expect(await readStore(page, 'token')).toBeNull();
     expect(await readStore(page, 'userImei')).toBeNull();
