@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import {
+  dragDown,
   expect,
   openHarness,
   readStoreJson,
@@ -53,13 +54,6 @@ async function serveArticles(dataService: DataServiceControl, content: NewsItem[
   });
 }
 
-/** A finger drag down from near the top of the list. */
-async function pullDown(page: Page, distance = 260): Promise<void> {
-  const box = (await page.locator('.vl-refresh').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 40 + distance });
-}
-
 /** Waits until no page is sliding in or out, so that what the test taps stays where it is. */
 async function pagesSettled(page: Page): Promise<void> {
   await expect(page.locator('.vl-route--entering, .vl-route--exiting')).toHaveCount(0);
@@ -100,7 +94,7 @@ test.describe('the industry news', () => {
     await expect(page.getByText('数据加载中')).toHaveCount(0);
 
     const again = replyOf(page, NEWS);
-    await pullDown(page);
+    await dragDown(page, page.locator('.vl-refresh'));
     await again;
     await expect(newsRows(page)).toHaveCount(20);
     await expect(toast(page, `当前第1页,共${total}条`)).toBeVisible();

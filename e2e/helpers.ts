@@ -302,6 +302,12 @@ export async function pullDown(page: Page, scroller: Locator, distance = 260): P
       return box.x === last.x && box.y === last.y;
     })
     .toBe(true);
+  await dragDown(page, scroller, distance);
+}
+
+/** A finger drag down from near the top of a scroller, at once. */
+export async function dragDown(page: Page, scroller: Locator, distance = 260): Promise<void> {
+  const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 40 + distance });
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { expect, openHarness, test, touchDrag } from './helpers';
+import { dragDown, expect, openHarness, test } from './helpers';
 
 const REGISTRATIONS = '/getPesticideCertification';
 
@@ -13,13 +13,6 @@ function registrationReply(page: Page): Promise<Response> {
 
 async function totalOf(response: Response): Promise<number> {
   return ((await response.json()) as { data: { total: number } }).data.total;
-}
-
-/** A finger drag down from near the top of the list. */
-async function pullDown(page: Page, distance = 260): Promise<void> {
-  const box = (await scroller(page).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchDrag(page, { x, y: box.y + 40 }, { x, y: box.y + 40 + distance });
 }
 
 // The toast's box, which carries its background.
@@ -82,7 +75,7 @@ test('a pull-down during a slow first load shows the first page only once', asyn
   await openHarness(page, 'list', { name: '农药登记' });
   await expect(page.getByText('数据加载中')).toBeVisible();
 
-  await pullDown(page);
+  await dragDown(page, scroller(page));
   await expect(cards(page)).toHaveCount(10);
   // the slow reply of the superseded load still arrives, and is dropped
   await expect.poll(() => replies.length, { timeout: 10_000 }).toBe(2);
@@ -120,7 +113,7 @@ test('pulling a global search tab with an empty query shows the lighter hint toa
 }) => {
   await openHarness(page, 'list', { search: '', tab: '0' });
   await expect(page.getByText('查询无内容')).toBeVisible();
-  await pullDown(page);
+  await dragDown(page, scroller(page));
   const toast = page.getByText('请输入查询内容');
   await expect(toast).toBeVisible();
   await expect(toastBox(page, toast)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.38)');
