@@ -243,7 +243,7 @@ describe('own contacts', () => {
     const { token, id } = await me('13800000001');
     const contactId = (await ownList(token, id))[0].id as string;
     const stored = (await s.get('/enterpriseContactDetail', { contactId }, token)).data;
-    expect(stored.provinceId).not.toBe('');
+    expect(stored.provinceId).toMatch(/\S/);
     await post(
       '/enterpriseContactEdit',
       { contactId, enterpriseId: id, contactMan: '李四', isOpen: '1', provinceCode: 'null' },
