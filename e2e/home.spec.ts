@@ -18,8 +18,6 @@ const tile = (page: Page, caption: string) =>
 const routes = (page: Page) => page.locator('.vl-route');
 const slide = (page: Page, title: string) =>
   home(page).getByRole('group', { name: title, exact: true });
-// Longer than one display frame of the stopped clock.
-const FRAME_MS = 20;
 const dots = (page: Page) => home(page).locator('.vl-swiper-dot');
 const activeDot = (page: Page) =>
   dots(page).evaluateAll((all) =>
@@ -193,8 +191,6 @@ test.describe('the news card', () => {
     const started = newsOnStart(page);
     await openTabShell(page);
     const news = await started;
-    // The carousel joins a frame after the tiles: one frame of the stopped clock.
-    await page.clock.runFor(FRAME_MS);
     await expect(dots(page)).toHaveCount(3);
     await expect(slide(page, news[0].title)).toBeInViewport();
     expect(await activeDot(page)).toBe(0);
@@ -222,9 +218,6 @@ test.describe('the news card', () => {
     const news = await started;
     // The second seeded item links nowhere.
     expect(news[1].linkUrl ?? '').toBe('');
-    // The carousel joins a frame after the tiles: one frame of the stopped clock.
-    await page.clock.runFor(FRAME_MS);
-    await expect(dots(page)).toHaveCount(news.length);
     await page.clock.runFor(3000);
     await slide(page, news[1].title).tap();
     await expect(page.getByRole('heading', { name: '行业动态详情' })).toBeVisible();

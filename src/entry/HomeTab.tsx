@@ -3,7 +3,6 @@ import { useSnapshot } from 'valtio';
 import { logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import { nav, PageRoute, type RouteSpec } from '../navigation/nav';
-import { afterNextPaint } from '../platform/paint';
 import { assetUrl } from '../widgets/assetUrl';
 import { Page1 } from '../widgets/Page1';
 import { StatusViews } from '../widgets/StatusViews';
@@ -116,16 +115,6 @@ export function HomeTab() {
   const started = useRef(false);
   // The supervision tiles are built once and shown by every later build.
   const [supervisionTiles] = useState(() => SUPERVISION_TILES.map((t) => imgIconInkWell(t, 35)));
-  // The carousel joins a frame after the tiles: its pictures arrive later all the same.
-  const [carouselDue, setCarouselDue] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    void afterNextPaint().then(() => mounted && setCarouselDue(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (started.current) return;
@@ -183,9 +172,9 @@ export function HomeTab() {
                       onTap: () => void loadNews(),
                     }}
                   />
-                ) : carouselDue ? (
+                ) : (
                   newsSwiper()
-                ) : null}
+                )}
               </div>
             </>,
           )}

@@ -249,7 +249,7 @@ describe('TabsNav', () => {
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: '收藏' })).toHaveAttribute('aria-selected', 'true'),
     );
-    expect(await screen.findByRole('heading', { name: '收藏' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: '收藏' })).toBeVisible();
     expect(home).not.toBeVisible();
 
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));

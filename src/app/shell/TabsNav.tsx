@@ -4,10 +4,11 @@ import { categoryIndexOf } from '../../core/Constants';
 import { moke } from '../../core/moke';
 import { ScreenUtil } from '../../core/ScreenUtil';
 import { SearchUtil } from '../../core/SearchUtil';
+import { MailList } from '../../contacts/MailList';
 import { HomeTab } from '../../entry/HomeTab';
 import { getRoot } from '../../entry/scanEntry';
-import { lazyPage } from '../../navigation/lazyPage';
 import { afterNextPaint } from '../../platform/paint';
+import { ListCollect } from '../../search/ListCollect';
 import { preloadDocumentPages } from '../documentRoutes';
 import { userTabPage } from '../userTabPage';
 import { checkLogin } from './checkLogin';
@@ -51,16 +52,9 @@ function createShell(comeFormLogin: boolean): void {
 }
 
 // The home, address-book and collections pages start loading when they are created, so the shell
-// creates them with itself: the current one in its first frame, the others (and their code) a frame
-// after that, so that the first frame and the tap after it wait for none of them.
+// creates them with itself: the current one in its first frame, the others in the frame after it.
 // The personal tab starts nothing and is built on its first visit.
 const CREATED_WITH_SHELL = [0, 1, 2, 3];
-
-// The tabs not shown first have their code apart from the shell's, which the first frame waits for.
-const mailListPage = lazyPage(() => import('../../contacts/MailList').then((m) => m.MailList));
-const listCollectPage = lazyPage(() =>
-  import('../../search/ListCollect').then((m) => m.ListCollect),
-);
 
 const ICON_FILES = TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]);
 
@@ -79,9 +73,9 @@ function tabPage(index: number): ReactNode {
     case 0:
       return <HomeTab />;
     case 1:
-      return mailListPage.element({ flag: true });
+      return <MailList flag />;
     case 3:
-      return listCollectPage.element({});
+      return <ListCollect />;
     case PERSONAL_TAB:
       return userTabPage.element({});
     default:
@@ -113,17 +107,15 @@ export function TabsNav({ comeFormLogin = false }: TabsNavProps) {
     if (started.current) return;
     started.current = true;
     createShell(comeFormLogin);
-    void afterNextPaint()
-      .then(afterNextPaint)
-      .then(() => {
-        setPages((built) => {
-          const missing = CREATED_WITH_SHELL.filter((index) => !built.has(index));
-          return new Map([...built, ...missing.map((index) => [index, tabPage(index)] as const)]);
-        });
-        // The personal tab's and the document pages' code, once the shell is on screen.
-        userTabPage.preload().catch(() => undefined);
-        preloadDocumentPages().catch(() => undefined);
+    void afterNextPaint().then(() => {
+      setPages((built) => {
+        const missing = CREATED_WITH_SHELL.filter((index) => !built.has(index));
+        return new Map([...built, ...missing.map((index) => [index, tabPage(index)] as const)]);
       });
+      // The personal tab's and the document pages' code, once the shell is on screen.
+      userTabPage.preload().catch(() => undefined);
+      preloadDocumentPages().catch(() => undefined);
+    });
     // A shell is created once; its flag does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
