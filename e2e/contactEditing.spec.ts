@@ -322,7 +322,7 @@ test.describe('contact editor', () => {
     expect(await storedRegions()).toEqual(before);
   });
 
-  test('a failed token refresh sends nothing and asks to try again', async ({
+  test('a failed token refresh saves with the token the sign-in stored', async ({
     page,
     dataService,
   }) => {
@@ -331,10 +331,9 @@ test.describe('contact editor', () => {
     await fillContact(page, '吴敏', '其他');
     await dataService.switch({ path: '/login', emptyBody: true, times: 1 });
     await button(page, '保存').tap();
-    await expect(toast(page)).toHaveText('请重试');
-    await expect(heading(page, '新建联系人')).toBeVisible();
-    expect(
-      (await dataService.requests()).filter((r) => r.path === '/enterpriseContactAdd'),
-    ).toHaveLength(0);
+    await expect(heading(page, '联系人管理')).toBeVisible();
+    await expect(cardNames(page).last()).toHaveText('吴敏');
+    const adds = (await dataService.requests()).filter((r) => r.path === '/enterpriseContactAdd');
+    expect(adds.map((r) => r.tokenKind)).toEqual(['login']);
   });
 });

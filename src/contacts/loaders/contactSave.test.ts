@@ -131,16 +131,33 @@ describe('saving', () => {
     ['an empty token', () => json({ accessToken: '' })],
     ['an HTTP error', () => new HttpResponse('down', { status: 500 })],
     ['a network failure', () => HttpResponse.error()],
-  ])(
-    'a login that gives %s sends nothing, keeps the stored token and asks to retry',
-    async (_n, login) => {
-      server.use(http.get(url('/login'), login));
-      const outcome = await postEnterpriseContactAdd('ent1', newContact, noRegion(), false);
-      expect(outcome).toEqual({ saved: false, toast: '请重试' });
-      expect(paths()).toEqual(['GET /login']);
-      expect(await DB.get('token')).toBe('old-token');
-    },
-  );
+  ])('a login that gives %s saves with the token the sign-in stored', async (_n, login) => {
+    service(() => json({ status: '0000' }));
+    server.use(http.get(url('/login'), login));
+    const outcome = await postEnterpriseContactAdd('ent1', newContact, noRegion(), false);
+    expect(outcome).toEqual({ saved: true });
+    expect(paths()).toEqual(['GET /login', 'POST /enterpriseContactAdd']);
+    expect(seen[1].headers.accesstoken).toBe('old-token');
+    expect(await DB.get('token')).toBe('old-token');
+  });
+
+  it('a company signed in by account name (no phone stored) saves with its sign-in token', async () => {
+    service(() => json({ status: '0000' }));
+    await DB.setString('userPhone', '');
+    const outcome = await postEnterpriseContactAdd('ent1', newContact, noRegion(), true);
+    expect(outcome).toEqual({ saved: true });
+    expect(paths()).toEqual(['POST /enterpriseContactEdit']);
+    expect(seen[0].headers.accesstoken).toBe('old-token');
+  });
+
+  it('with no token stored and none to be fetched it sends nothing and asks to retry', async () => {
+    service(() => json({ status: '0000' }));
+    await DB.rm('token');
+    await DB.setString('userPhone', '');
+    const outcome = await postEnterpriseContactAdd('ent1', newContact, noRegion(), false);
+    expect(outcome).toEqual({ saved: false, toast: '请重试' });
+    expect(paths()).toEqual([]);
+  });
 
   it.each([
     [

@@ -1,7 +1,5 @@
 import { HttpUtil } from '../../core/http/HttpUtil';
 import { describeError, logLine } from '../../core/http/log';
-import { TokenInterceptor, tokenOf } from '../../core/http/TokenInterceptor';
-import { DB } from '../../core/store/DB';
 import type { ContactData } from '../ContactData';
 import type { ContactRegion } from '../publicContactRequests';
 
@@ -37,26 +35,13 @@ export function contactEditorBody(
   return body;
 }
 
-/** Asks for a new login token and stores it; false when none came, and then nothing is stored. */
-export async function refreshLoginToken(): Promise<boolean> {
-  try {
-    const token = tokenOf((await TokenInterceptor.getLoginToken()).data);
-    if (token === null) return false;
-    await DB.set('token', token);
-    return true;
-  } catch (failure) {
-    // The sign-in request carries the credential: only the kind of failure is written.
-    logLine(`获取登录token失败：${describeError(failure)}`);
-    return false;
-  }
-}
-
 /** How a save ended: the contact was kept, or the text the user is told. */
 export type SaveOutcome = { saved: true } | { saved: false; toast: string };
 
 /**
  * Sends a new contact ("/enterpriseContactAdd") or a changed one ("/enterpriseContactEdit") with
- * a login token fetched just before; nothing is sent when no token came.
+ * a login token fetched just before, or the sign-in's own where none can be fetched; nothing is
+ * sent without any.
  */
 export async function postEnterpriseContactAdd(
   enterpriseId: string,
@@ -69,7 +54,7 @@ export async function postEnterpriseContactAdd(
   logLine('-----结束----');
   logLine(String(region.currentProvince.id));
   const body = contactEditorBody(enterpriseId, record, region);
-  if (!(await refreshLoginToken())) return { saved: false, toast: '请重试' };
+  if ((await HttpUtil.loginToken()).token === '') return { saved: false, toast: '请重试' };
   try {
     const reply = await HttpUtil.post(
       editing ? '/enterpriseContactEdit' : '/enterpriseContactAdd',

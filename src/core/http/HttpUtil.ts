@@ -12,7 +12,7 @@ import {
 import { DEFAULT_LOADING_TEXT, showLoadingOverlay } from './loadingOverlay';
 import { describe, describeError, logLine, redactText } from './log';
 import { madeTokenClient } from './tokenClient';
-import { fetchTokenReply, tokenOf, TokenInterceptor, wantsLoginToken } from './TokenInterceptor';
+import { tokenOf, TokenInterceptor, wantsLoginToken } from './TokenInterceptor';
 
 export type { HttpClient } from './client';
 export type { Reply } from './envelope';
@@ -70,12 +70,21 @@ const tokenRequests = new Map<boolean, Promise<string>>();
 
 async function requestToken(login: boolean): Promise<string> {
   logLine(describe(moke.isLogin));
-  const reply = await fetchTokenReply();
+  const reply = await (login ? TokenInterceptor.getLoginToken() : TokenInterceptor.getToken());
   logLine(login ? 'getTk更换登录token' : 'getTk获取公共token');
   const token = tokenOf(reply.data);
   if (token === null) return '';
   await DB.set('token', token);
   return token;
+}
+
+function sharedTokenRequest(login: boolean): Promise<string> {
+  let running = tokenRequests.get(login);
+  if (!running) {
+    running = requestToken(login).finally(() => tokenRequests.delete(login));
+    tokenRequests.set(login, running);
+  }
+  return running;
 }
 
 /** The one way to the data service: tokens, the loading overlay, the log and the reply envelope. */
@@ -104,13 +113,23 @@ export class HttpUtil {
    * Callers that ask while a request for the same kind runs share its answer.
    */
   static getTk(): Promise<string> {
-    const login = wantsLoginToken();
-    let running = tokenRequests.get(login);
-    if (!running) {
-      running = requestToken(login).finally(() => tokenRequests.delete(login));
-      tokenRequests.set(login, running);
+    return sharedTokenRequest(wantsLoginToken());
+  }
+
+  /**
+   * The token a signed-in enterprise's request goes with: a new login token, stored, when one can
+   * be formed and fetched; else the one its sign-in stored. '' only when neither is to be had.
+   * `renewed` tells whether a new one came.
+   */
+  static async loginToken(): Promise<{ token: string; renewed: boolean }> {
+    try {
+      const token = await sharedTokenRequest(true);
+      if (token !== '') return { token, renewed: true };
+    } catch (failure) {
+      // A company account that signed in without a phone number leaves nothing to ask with.
+      logLine(`获取token失败：${describeError(failure)}`);
     }
-    return running;
+    return { token: storedToken(await DB.get('token')), renewed: false };
   }
 
   static async get(path: string, args: GetArguments = {}): Promise<Reply> {
@@ -165,15 +184,11 @@ export class HttpUtil {
   private static async tokenHeaders(): Promise<AxiosRequestConfig> {
     const token = await tokenOrEmpty(async () => {
       if (moke.loginStatus === true) {
-        // Right after a sign-in the stored token is replaced by a login token first. Where none
-        // can be had (a company account that signed in without a phone number leaves none to ask
-        // with), the token the sign-in itself stored still serves; the next read tries again.
-        try {
-          await HttpUtil.getTk();
-          moke.loginStatus = false;
-        } catch (failure) {
-          logLine(`获取token失败：${describeError(failure)}`);
-        }
+        // Right after a sign-in the stored token is replaced by a login token first; while none
+        // can be had, the next read tries again.
+        const { token, renewed } = await HttpUtil.loginToken();
+        if (renewed) moke.loginStatus = false;
+        if (token !== '') return token;
       }
       const stored = storedToken(await DB.get('token'));
       return stored !== '' ? stored : HttpUtil.getTk();

@@ -189,15 +189,21 @@ describe('when no token can be had', () => {
     },
   );
 
-  it('right after a sign-in whose login token request fails, the sign-in token still serves', async () => {
-    moke.loginStatus = true;
-    await DB.set('token', 'sign-in-token');
-    server.use(http.get(url('/login'), () => HttpResponse.error()));
-    serviceAccepting('sign-in-token');
-    expect((await HttpUtil.get('/region')).status).toBe(0);
-    expect(paths()).toEqual(['GET /login', 'GET /region']);
-    expect(moke.loginStatus).toBe(true);
-  });
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['brings no token', () => emptyBody()],
+  ])(
+    'right after a sign-in whose login token request %s, the sign-in token still serves',
+    async (_k, login) => {
+      moke.loginStatus = true;
+      await DB.set('token', 'sign-in-token');
+      server.use(http.get(url('/login'), login));
+      serviceAccepting('sign-in-token');
+      expect((await HttpUtil.get('/region')).status).toBe(0);
+      expect(paths()).toEqual(['GET /login', 'GET /region']);
+      expect(moke.loginStatus).toBe(true);
+    },
+  );
 });
 
 describe('requests that find no stored token at the same moment', () => {
