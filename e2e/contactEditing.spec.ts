@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import {
   expect,
   openHarness,
+  pickInSheet,
   readStoreJson,
   signInEnterprise,
   test,
@@ -56,28 +57,12 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await cdp.detach();
 }
 
-/** Turns the open wheel sheet down to `name` and confirms it. */
-async function pick(page: Page, name: string): Promise<void> {
-  const sheet = page.locator('.vl-picker');
-  await expect(sheet).toBeVisible();
-  const current = sheet.getByRole('button', { name: /^当前选择的是：/ });
-  for (let step = 0; step < 40; step++) {
-    const label = await current.getAttribute('aria-label');
-    if (label === `当前选择的是：${name}`) break;
-    // The wheel's step buttons for assistive technology take no pointer events.
-    await sheet.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
-    await expect(current).not.toHaveAttribute('aria-label', label!);
-  }
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toBeHidden();
-}
-
 /** Fills the three rows a valid contact needs: the name, a mobile number and the post. */
 async function fillContact(page: Page, name: string, post: string): Promise<void> {
   await field(page, '姓名').fill(name);
   await field(page, '手机').fill('13912345678');
   await button(page, '职位').tap();
-  await pick(page, post);
+  await pickInSheet(page, post);
 }
 
 const postBody = (request: Request) => request.postData() ?? '';
@@ -177,7 +162,7 @@ test.describe('contact editor', () => {
     await expect(toast(page)).toHaveText('请选择职位');
     // The picker's "请选择" is no post.
     await button(page, '职位').tap();
-    await pick(page, '请选择');
+    await pickInSheet(page, '请选择');
     await save.tap();
     await expect(toast(page)).toHaveText('请选择职位');
     expect(
@@ -185,7 +170,7 @@ test.describe('contact editor', () => {
     ).toHaveLength(0);
 
     await button(page, '职位').tap();
-    await pick(page, '经理');
+    await pickInSheet(page, '经理');
     await field(page, '邮箱').fill('zhou@example.com');
     const listedBefore = (await ownListQueries(dataService)).length;
     const sent = saveRequest(page, '/enterpriseContactAdd');
@@ -309,7 +294,7 @@ test.describe('contact editor', () => {
     await button(page, '新建联系人').tap();
     const region = page.getByRole('group', { name: '所在地区' });
     await region.getByRole('button', { name: '全部省份' }).tap();
-    await pick(page, '北京');
+    await pickInSheet(page, '北京');
     await expect(region.getByRole('button')).toHaveText(['北京', '全部城市', '全部区县']);
     await fillContact(page, '孙立', '法人');
     const sent = saveRequest(page, '/enterpriseContactAdd');

@@ -41,15 +41,26 @@ async function standIn(origin: string, path: string, query: Record<string, strin
   return reply.json();
 }
 
-/** The first contact of the unit with 25 contacts. */
-async function crowdedUnitContact(origin: string): Promise<{ id: string; enterpriseName: string }> {
+interface ListedContact {
+  id: string;
+  enterpriseName: string;
+  mobilePhone?: string;
+}
+
+/** The first page of contacts of the unit with 25 contacts. */
+async function crowdedUnitContacts(origin: string): Promise<ListedContact[]> {
   const reply = await standIn(origin, '/contacts', {
     queryType: '0002',
     pageNumber: '0',
     pageSize: '10',
     enterpriseId: CROWDED_UNIT,
   });
-  return reply.data.content[0];
+  return reply.data.content;
+}
+
+/** The first contact of the unit with 25 contacts. */
+async function crowdedUnitContact(origin: string): Promise<ListedContact> {
+  return (await crowdedUnitContacts(origin))[0];
 }
 
 /** Scrolls the list to its end as a user would: down to the end, again if it came to rest there. */
@@ -285,28 +296,24 @@ test.describe('contact result list', () => {
     expect(await launched()).toEqual([`tel:${phone}`]);
   });
 
-  test('a number with nothing to dial leaves the dialog open and launches nothing', async ({
-    page,
-  }) => {
-    const launched = await recordLaunchedLinks(page);
+  test('a row whose phone reads "无" offers no dial dialog', async ({ page }) => {
     await page.route('**/contacts?*', async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
-      body.data.content[0].mobilePhone = '暂无-';
+      Object.assign(body.data.content[0], { mobilePhone: null, email: null });
       await route.fulfill({ response: reply, json: body });
     });
-    const warnings: string[] = [];
-    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     await openForm(page);
     await field(page, '姓名').fill('张');
     await button(page, '查联系人').tap();
     const first = scroller(page, '联系人列表').getByRole('article').first();
+    await expect(first.locator('.vl-item').nth(1)).toHaveText('手机：无');
 
     await first.getByText('手机：').tap();
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
-    await expect.poll(() => warnings).toContain('Could not launch tel:');
-    await expect(page.getByRole('dialog')).toBeVisible();
-    expect(await launched()).toEqual([]);
+    // The next tap's toast shows once the kit has drawn what the first tap asked for.
+    await first.getByText('邮箱：').tap();
+    await expect(page.getByText('暂无邮箱')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('a tap on the e-mail puts it on the clipboard and says so', async ({ page, context }) => {
@@ -360,7 +367,10 @@ test.describe('contact detail page', () => {
     await expect(button(page, '修改')).toHaveCount(0);
   });
 
-  test('the text "1" for isOpen reads "不公开"', async ({ page, dataService }) => {
+  test('the text "1" for isOpen reads "公开", as the editor reads it', async ({
+    page,
+    dataService,
+  }) => {
     await page.route('**/enterpriseContactDetail?*', async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
@@ -369,14 +379,37 @@ test.describe('contact detail page', () => {
     });
     await openHarness(page, 'contacts', { contact: await firstContactId(dataService.origin) });
     await button(page, '打开联系人').tap();
-    await expect(page.locator('.vl-linkman-row').nth(2)).toContainText('不公开');
+    await expect(
+      page.locator('.vl-linkman-row').nth(2).locator('.vl-expanded-cell').last(),
+    ).toHaveText('公开');
   });
+
+  for (const [kind, failure, text] of [
+    ['a failure reply', { status: '9999', message: '联系人不存在' }, '联系人不存在'],
+    ['an HTTP error', { httpStatus: 500 }, '服务错误!'],
+  ] as const) {
+    test(`${kind} shows its text with a retry, and the retry shows the contact`, async ({
+      page,
+      dataService,
+    }) => {
+      const id = await firstContactId(dataService.origin);
+      await dataService.switch({ path: '/enterpriseContactDetail', times: 1, ...failure });
+      await openHarness(page, 'contacts', { contact: id });
+      await button(page, '打开联系人').tap();
+      await button(page, text).tap();
+      await expect(page.getByText('姓名:')).toBeVisible();
+      await expect(page.getByText('正在加载')).toHaveCount(0);
+      await expect.poll(() => detailFetches(dataService)).toBe(2);
+    });
+  }
 
   test('it fetches again when a page pushed over it closes, not after the dial dialog', async ({
     page,
     dataService,
   }) => {
-    await openHarness(page, 'contacts', { contact: await firstContactId(dataService.origin) });
+    // A contact that shows its mobile number: one that hides it has nothing to dial.
+    const dialable = (await crowdedUnitContacts(dataService.origin)).find((c) => c.mobilePhone);
+    await openHarness(page, 'contacts', { contact: dialable!.id });
     await button(page, '打开联系人').tap();
     await expect(page.getByText('姓名:')).toBeVisible();
     await expect.poll(() => detailFetches(dataService)).toBe(1);

@@ -354,3 +354,19 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 20):
   await touch('touchEnd', to);
   await cdp.detach();
 }
+
+/** Turns the open wheel sheet to the entry `name` and confirms it; the forms' pickers use it. */
+export async function pickInSheet(page: Page, name: string): Promise<void> {
+  const sheet = page.locator('.vl-picker');
+  await expect(sheet).toBeVisible();
+  const current = sheet.getByRole('button', { name: /^当前选择的是：/ });
+  for (let step = 0; step < 40; step++) {
+    const label = await current.getAttribute('aria-label');
+    if (label === `当前选择的是：${name}`) break;
+    // The wheel's step buttons for assistive technology take no pointer events.
+    await sheet.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
+    await expect(current).not.toHaveAttribute('aria-label', label!);
+  }
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toBeHidden();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
-import { expect, openLoginScreen, readStoreJson, test } from './helpers';
+import { expect, openLoginScreen, pickInSheet, readStoreJson, test } from './helpers';
 
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const save = (page: Page) => page.getByRole('button', { name: '保存' });
@@ -16,14 +16,20 @@ async function openForm(page: Page): Promise<void> {
   await expect(save(page)).toBeVisible();
 }
 
-/** The post picker's first entry, "请选择", which counts as a post. */
-async function pickFirstPost(page: Page): Promise<void> {
+async function pickPost(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '职位' }).tap();
-  await page.locator('.vl-picker-action--confirm').tap();
-  // Chosen, the value shows in black rather than as the grey hint.
-  await expect(page.getByRole('button', { name: '职位' })).not.toHaveClass(/--hint/);
-  await expect(page.getByRole('button', { name: '职位' })).toHaveText('请选择');
+  await pickInSheet(page, name);
 }
+
+/** Fills the rows a valid contact needs. */
+async function fillContact(page: Page): Promise<void> {
+  await row(page, '姓名').fill('王建国');
+  await row(page, '手机').fill('13812345678');
+  await pickPost(page, '经理');
+}
+
+const addRequest = (page: Page) =>
+  page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/enterpriseContactAdd'));
 
 test('the public contact form checks the phone, then the name, then the post, and enters the app', async ({
   page,
@@ -40,11 +46,16 @@ test('the public contact form checks the phone, then the name, then the post, an
   await row(page, '姓名').fill('王建国');
   await save(page).tap();
   await expect(toast(page)).toHaveText('请填写职位');
+  // The picker's "请选择" is no post, as in the contact editor.
+  await pickPost(page, '请选择');
+  await expect(page.getByRole('button', { name: '职位' })).toHaveClass(/--hint/);
+  await save(page).tap();
+  await expect(toast(page)).toHaveText('请填写职位');
   expect(
     (await dataService.requests()).filter((r) => r.path.endsWith('/enterpriseContactAdd')),
   ).toHaveLength(0);
 
-  await pickFirstPost(page);
+  await pickPost(page, '法人');
   await save(page).tap();
   await expect(toast(page)).toHaveText('登录成功');
   await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
@@ -57,9 +68,7 @@ test('the public contact form checks the phone, then the name, then the post, an
 
 test('a refused contact keeps the form with the service message', async ({ page, dataService }) => {
   await openForm(page);
-  await row(page, '姓名').fill('王建国');
-  await row(page, '手机').fill('13812345678');
-  await pickFirstPost(page);
+  await fillContact(page);
   await dataService.switch({
     path: '/enterpriseContactAdd',
     status: '9999',
@@ -86,3 +95,55 @@ for (const [way, goBack] of [
       .toMatchObject({ data: { deptAttrCode: 'COMPANY', hasOpenContact: '0' } });
   });
 }
+
+test('a region chosen in the form is sent and leaves the address-book search as it was', async ({
+  page,
+}) => {
+  await openForm(page);
+  const storedRegions = () =>
+    page.evaluate(() =>
+      Object.entries(localStorage).filter(([k]) => /-(county|province|city|area)/.test(k)),
+    );
+  const before = await storedRegions();
+  const region = page.getByRole('group', { name: '所在地区' });
+  await region.getByRole('button', { name: '全部省份' }).tap();
+  await pickInSheet(page, '北京');
+  await expect(region.getByRole('button')).toHaveText(['北京', '全部城市', '全部区县']);
+  await fillContact(page);
+  const sent = addRequest(page);
+  await save(page).tap();
+  expect(new URLSearchParams((await sent).postData() ?? '').get('provinceCode')).toBe('110000');
+
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: '通讯录', exact: true }).tap();
+  await expect(
+    page.getByRole('group', { name: '区域' }).getByRole('button', { name: '全部省份' }),
+  ).toBeVisible();
+  expect(await storedRegions()).toEqual(before);
+});
+
+test('back while the save is out: its late reply neither toasts nor replaces the pages opened since', async ({
+  page,
+  dataService,
+}) => {
+  await openForm(page);
+  await fillContact(page);
+  await dataService.switch({ path: '/enterpriseContactAdd', delayMs: 1500, times: 1 });
+  const sent = addRequest(page);
+  await save(page).tap();
+  const reply = (await sent).response();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await page.locator('.vl-me-cell-title').filter({ visible: true }).getByText('关于').tap();
+  await expect(page.getByRole('heading', { name: '关于', exact: true })).toBeVisible();
+
+  await reply;
+  // A page opened after the reply came shows that the app has handled it.
+  const rows = page.locator('.vl-handbook-cell-title').filter({ visible: true });
+  await rows.getByText('版本信息').tap();
+  await expect(page.getByRole('heading', { name: '版本信息', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '关于', exact: true })).toBeVisible();
+  await expect(page.getByText('登录成功')).toHaveCount(0);
+  await expect(page.locator('.vl-tabs')).toHaveCount(1);
+});

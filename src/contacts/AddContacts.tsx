@@ -7,22 +7,11 @@ import { showToast } from '../platform/toast';
 import { Page1 } from '../widgets/Page1';
 import { AddrItem } from './AddrItem';
 import { contactMessage } from './contactChecks';
-import { contactDataOf, POST_LIST, type ContactData } from './ContactData';
-import { ContactFormCard, openPostPicker, SaveButton, useRowTexts } from './contactForm';
+import { contactDataOf } from './ContactData';
+import { ContactFormCard, SaveButton, usePostChoice, useRowTexts } from './contactForm';
 import type { ContactItem } from './loaders/contactLists';
 import { postEnterpriseContactAdd } from './loaders/contactSave';
 import './AddContacts.css';
-
-// The picker's first entry only invites a choice: picking it chooses no post.
-const NO_POST = POST_LIST[0].code;
-
-/** The check of "保存": the mobile number, then the name, then a post. */
-export function contactEditorMessage(record: ContactData): string | null {
-  return contactMessage(
-    { ...record, post: record.post === NO_POST ? undefined : record.post },
-    '请选择职位',
-  );
-}
 
 export interface AddContactsProps {
   /** The enterprise the contact belongs to. */
@@ -37,7 +26,7 @@ export function AddContacts({ enterpriseId, data }: AddContactsProps) {
   const [contactData] = useState(() => contactDataOf(data));
   // The region row edits a choice of this page's own: the search form's region stays as it was.
   const [region] = useState(createRegionChoice);
-  const [post, setPost] = useState(contactData.post ?? '');
+  const { post, choosePost } = usePostChoice(contactData);
   const [isOpen, setIsOpen] = useState(contactData.isOpen);
   const [saving, setSaving] = useState(false);
   const running = useRef(false);
@@ -51,12 +40,6 @@ export function AddContacts({ enterpriseId, data }: AddContactsProps) {
     return () => void (alive.current = false);
   }, []);
 
-  const init = () =>
-    openPostPicker((code) => {
-      contactData.post = code === NO_POST ? undefined : code;
-      setPost(contactData.post ?? '');
-    });
-
   const choose = (value: string) => {
     contactData.isOpen = value;
     setIsOpen(value);
@@ -66,7 +49,7 @@ export function AddContacts({ enterpriseId, data }: AddContactsProps) {
     // A second tap while a save runs sends nothing more.
     if (running.current) return;
     rowTexts.saveInto(contactData);
-    const message = contactEditorMessage(contactData);
+    const message = contactMessage(contactData, '请选择职位');
     if (message) {
       showToast(message);
       return;
@@ -94,7 +77,7 @@ export function AddContacts({ enterpriseId, data }: AddContactsProps) {
         <ContactFormCard
           record={contactData}
           post={post}
-          onPostTap={init}
+          onPostTap={choosePost}
           onText={rowTexts.onText}
           openChoices={
             <Radio.Group value={isOpen ?? null} onChange={(value) => choose(String(value))}>

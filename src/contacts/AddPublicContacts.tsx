@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { moke } from '../core/moke';
+import { createRegionChoice } from '../core/regions';
 import { openTabsAfterSignIn } from '../navigation/afterSignIn';
 import { nav, PageRoute } from '../navigation/nav';
 import { openSheet } from '../navigation/sheets';
+import { useIsOnTop } from '../navigation/useIsOnTop';
 import { showToast } from '../platform/toast';
 import { BackIcon } from '../widgets/icons';
 import { IconButton } from '../widgets/IconButton';
 import { AddrItem } from './AddrItem';
-import { ContactFormCard, openPostPicker, SaveButton, useRowTexts } from './contactForm';
+import { ContactFormCard, SaveButton, usePostChoice, useRowTexts } from './contactForm';
 import { newContactData, type ContactData } from './ContactData';
 import { publicContactMessage, savePublicContact } from './publicContactForm';
 import './AddPublicContacts.css';
@@ -23,23 +24,15 @@ export interface AddPublicContactsProps {
  */
 export function AddPublicContacts({ enterpriseId, enterpriseName }: AddPublicContactsProps) {
   const [contactData] = useState<ContactData>(() => ({ ...newContactData(), isOpen: '1' }));
-  const [post, setPost] = useState(contactData.post ?? '');
+  // The region row edits a choice of this form's own: the search form's region stays as it was.
+  const [region] = useState(createRegionChoice);
+  const { post, choosePost } = usePostChoice(contactData);
   const [saving, setSaving] = useState(false);
   const rowTexts = useRowTexts();
+  const isOnTop = useIsOnTop();
 
-  useEffect(() => {
-    void moke.getCountyForMoke().catch(() => undefined);
-    // Nobody is left on the login screen: back enters the app as a save would.
-    return openSheet(openTabsAfterSignIn);
-  }, []);
-
-  const init = () => {
-    openPostPicker((code) => {
-      contactData.post = code;
-      setPost(code);
-    });
-    void moke.getCountyForMoke().catch(() => undefined);
-  };
+  // Nobody is left on the login screen: back enters the app as a save would.
+  useEffect(() => openSheet(openTabsAfterSignIn), []);
 
   const _forSubmitted = async () => {
     if (saving) return;
@@ -50,7 +43,9 @@ export function AddPublicContacts({ enterpriseId, enterpriseName }: AddPublicCon
       return;
     }
     setSaving(true);
-    const outcome = await savePublicContact(enterpriseId, contactData);
+    const outcome = await savePublicContact(enterpriseId, contactData, region);
+    // Left by its back action meanwhile, the form has entered the app already.
+    if (!isOnTop()) return;
     setSaving(false);
     showToast(outcome.toast);
     if (outcome.saved) openTabsAfterSignIn();
@@ -69,14 +64,14 @@ export function AddPublicContacts({ enterpriseId, enterpriseName }: AddPublicCon
         <ContactFormCard
           record={contactData}
           post={post}
-          onPostTap={init}
+          onPostTap={choosePost}
           onText={rowTexts.onText}
           openChoices={
             <label className="vl-public-contacts-radio">
               <input type="radio" name="isOpen" value="1" checked readOnly />是
             </label>
           }
-          region={<AddrItem />}
+          region={<AddrItem state={region} />}
         >
           <div className="vl-public-contacts-gap" />
         </ContactFormCard>

@@ -142,12 +142,15 @@ function RegionCells({ state, afterChoice }: RegionCellsProps) {
 }
 
 export interface AddrItemProps {
-  /** The region choice shown and changed; the shared one unless a form brings its own. */
-  state?: RegionRowState;
+  /** The region choice shown and changed. */
+  state: RegionRowState;
 }
 
-/** The region row of the contact forms ("所在地区"); it reloads the countries and provinces. */
-export function AddrItem({ state = moke }: AddrItemProps) {
+/**
+ * The region row of the contact forms ("所在地区") over the form's own region choice, which the
+ * address-book search never sees; it reloads the countries and provinces.
+ */
+export function AddrItem({ state }: AddrItemProps) {
   useEffect(() => {
     // Started: the row shows what the state holds until the lists are back.
     void state.getCountyForMoke().catch(() => undefined);
@@ -163,8 +166,8 @@ export function AddrItem({ state = moke }: AddrItemProps) {
 // Every choice of the search form is kept with the current category's filter state at once.
 const storeCategory = () => moke.storeToDB(SearchUtil.currentSeatch);
 
-/** The region row of the address-book search form ("区域"). */
-export function _AddrItem({ state = moke }: AddrItemProps) {
+/** The region row of the address-book search form ("区域"), over the shared choice by default. */
+export function _AddrItem({ state = moke }: Partial<AddrItemProps>) {
   return (
     <div className="vl-addr-row vl-addr-row--search" role="group" aria-label="区域">
       <span className="vl-addr-label">区域</span>

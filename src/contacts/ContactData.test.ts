@@ -79,6 +79,13 @@ describe('contactDataOf', () => {
     expect(contactDataOf({ id: 'c', contact: 'x', isOpen }).isOpen).toBe(flag);
   });
 
+  it('reads a stored post "请选择" as no post', () => {
+    expect(contactDataOf({ id: 'c', contact: 'x', post: '请选择' })).toEqual({
+      contactId: 'c',
+      contactMan: 'x',
+    });
+  });
+
   it('leaves a missing name empty and missing fields absent', () => {
     expect(contactDataOf({ id: 'c', post: null, wechat: { x: 1 } })).toEqual({
       contactId: 'c',

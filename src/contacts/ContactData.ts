@@ -20,7 +20,7 @@ export function newContactData(): ContactData {
   return { contactMan: '' };
 }
 
-/** The posts of the post picker; the first is a choosable value like the others. */
+/** The posts of the post picker; the first only invites a choice. */
 export const POST_LIST: readonly { name: string; code: string }[] = [
   '请选择',
   '法人',
@@ -29,6 +29,11 @@ export const POST_LIST: readonly { name: string; code: string }[] = [
   '办证员',
   '其他',
 ].map((name) => ({ name, code: name }));
+
+/** The post a contact holds: the picker's "请选择", picked or stored, is none. */
+export function postOf(code: string | undefined): string | undefined {
+  return code === POST_LIST[0].code ? undefined : code;
+}
 
 // The field a text row's index writes into when the form is saved; 8 and 10 both mean the fax.
 const ROUTES: Partial<Record<number, keyof ContactData>> = {
@@ -85,7 +90,8 @@ export function contactDataOf(data?: Record<string, unknown> | null): ContactDat
   const record = newContactData();
   if (!data) return { ...record, isOpen: '1' };
   for (const [field, key] of FROM_DETAIL) {
-    const text = textOrAbsent(data[key]);
+    const value = textOrAbsent(data[key]);
+    const text = field === 'post' ? postOf(value) : value;
     if (field === 'contactMan') record.contactMan = text ?? '';
     else if (text !== undefined) record[field] = text;
   }

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { textOf } from '../core/http/replyPage';
 import { useOnTopAgain } from '../navigation/useOnTopAgain';
 import { ExpandedRow } from '../widgets/ExpandedRow';
 import { Page1 } from '../widgets/Page1';
 import { SectionHeading } from '../widgets/SectionHeading';
+import { StatusViews } from '../widgets/StatusViews';
+import { useRecordLoad } from '../widgets/useRecordLoad';
 import { copyEmail, dialContact } from './contactActions';
+import { openFlagOf } from './ContactData';
 import { openContactEditor } from './contactEditor';
-import { getEnterpriseContactDetail as fetchContactDetail } from './loaders/contactDetail';
+import { getEnterpriseContactDetail } from './loaders/contactDetail';
 import type { ContactItem } from './loaders/contactLists';
 import './DetailLinkman.css';
 
@@ -21,10 +23,10 @@ export interface Detail {
   onTap?: () => void;
 }
 
-/** Only the number 1 reads "公开"; any other value, the text "1" too, reads "不公开". */
+/** The number 1 and the text "1" read "公开", any other value "不公开"; none reads as no value. */
 export function openText(isOpen: unknown): string | undefined {
-  if (isOpen === undefined || isOpen === null) return undefined;
-  return isOpen === 1 ? '公开' : '不公开';
+  const flag = openFlagOf(isOpen);
+  return flag === undefined ? undefined : flag === '1' ? '公开' : '不公开';
 }
 
 /** The eleven rows of a contact record, in the order the page shows them. */
@@ -91,22 +93,12 @@ export interface DetailLinkmanProps {
 
 /** One contact person's details; read again each time the page is on top again. */
 export function DetailLinkman({ contactId, onlyLook }: DetailLinkmanProps) {
-  const [data, setData] = useState<ContactItem | null>(null);
-  const newest = useRef(0);
-
-  const getEnterpriseContactDetail = useCallback(async () => {
-    const fetch = ++newest.current;
-    const record = await fetchContactDetail(contactId);
-    // A reply without a record, or one overtaken by a newer fetch, leaves the page as it is.
-    if (record && fetch === newest.current) setData(record);
-  }, [contactId]);
-
-  useEffect(() => {
-    void getEnterpriseContactDetail();
-    // The page's removal makes every reply still out a stale one.
-    return () => void (newest.current += 1);
-  }, [getEnterpriseContactDetail]);
-  useOnTopAgain(() => void getEnterpriseContactDetail());
+  const {
+    record: data,
+    error,
+    reload,
+  } = useRecordLoad(() => getEnterpriseContactDetail(contactId));
+  useOnTopAgain(reload);
 
   const edit =
     data && !onlyLook ? (
@@ -119,16 +111,18 @@ export function DetailLinkman({ contactId, onlyLook }: DetailLinkmanProps) {
       </button>
     ) : null;
 
+  let rows;
+  if (data) rows = detailsOf(data).map((detail) => <_Detail key={detail.title} detail={detail} />);
+  // A reload that fails once the record is shown leaves the rows as they were.
+  else if (error) rows = <StatusViews requestStatus={error} />;
+  else rows = <p className="vl-linkman-loading">正在加载</p>;
+
   return (
     <Page1 title="联系人详情" actions={edit}>
       <div className="vl-linkman">
         <SectionHeading icon="jbxx" title="基本信息" />
         <div className="vl-linkman-heading-rule" />
-        {data ? (
-          detailsOf(data).map((detail) => <_Detail key={detail.title} detail={detail} />)
-        ) : (
-          <p className="vl-linkman-loading">正在加载</p>
-        )}
+        {rows}
       </div>
     </Page1>
   );

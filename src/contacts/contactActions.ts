@@ -14,7 +14,7 @@ export function telLinkOf(mobilePhone: unknown): string {
 /** Hands the link to the dialler; false when there was nothing the system could dial. */
 async function dial(link: string): Promise<boolean> {
   try {
-    if (link !== 'tel:' && (await canLaunch(link))) {
+    if (await canLaunch(link)) {
       await launch(link);
       return true;
     }
@@ -25,14 +25,19 @@ async function dial(link: string): Promise<boolean> {
   return false;
 }
 
-/** The dial action: asks before dialling the number; the dialog stays when nothing can be dialled. */
+/**
+ * The dial action: asks before dialling the number; the dialog stays when the system cannot dial
+ * it. A row without a number to dial ("无") asks nothing.
+ */
 export function dialNumber(number: unknown): void {
+  const link = telLinkOf(number);
+  if (!/\d/.test(link)) return;
   showConfirmDialog({
     title: '是否确认拨号?',
     cancelText: '取消',
     confirmText: '确定',
     confirmColor: '#F44336',
-    onConfirm: () => dial(telLinkOf(number)),
+    onConfirm: () => dial(link),
   });
 }
 

@@ -1,8 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { CustomPicker } from '../widgets/CustomPicker';
 import { pickerSheetHeight, SHEET_ROW_HEIGHT } from '../widgets/pickerHeight';
 import { AutoTextRow, type AutoTextField } from './AutoTextRow';
-import { choseValue, POST_LIST, type ContactData } from './ContactData';
+import { choseValue, POST_LIST, postOf, type ContactData } from './ContactData';
 import { SelectCellItem } from './SelectCellItem';
 import './contactRows.css';
 
@@ -46,6 +46,17 @@ export function openPostPicker(onChosen: (code: string) => void): void {
     () => {},
     { height: pickerSheetHeight(POST_LIST.length), itemExtent: SHEET_ROW_HEIGHT },
   );
+}
+
+/** The post row of a contact form: the post shown and the picker that sets the record's post. */
+export function usePostChoice(record: ContactData): { post: string; choosePost: () => void } {
+  const [post, setPost] = useState(record.post ?? '');
+  const choosePost = () =>
+    openPostPicker((code) => {
+      record.post = postOf(code);
+      setPost(record.post ?? '');
+    });
+  return { post, choosePost };
 }
 
 export interface ContactFormCardProps {

@@ -2,7 +2,7 @@ import { describeError, logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import type { ContactData } from './ContactData';
 import { contactMessage } from './contactChecks';
-import { postEnterpriseContactAdd } from './publicContactRequests';
+import { postEnterpriseContactAdd, type ContactRegion } from './publicContactRequests';
 
 /** The first thing wrong with a saved public contact, in this order, or null. */
 export function publicContactMessage(record: ContactData): string | null {
@@ -20,9 +20,15 @@ export interface SaveOutcome {
 export async function savePublicContact(
   enterpriseId: string,
   record: ContactData,
+  region: ContactRegion,
 ): Promise<SaveOutcome> {
   try {
-    const reply = await postEnterpriseContactAdd(enterpriseId, record, moke, moke.loginToken ?? '');
+    const reply = await postEnterpriseContactAdd(
+      enterpriseId,
+      record,
+      region,
+      moke.loginToken ?? '',
+    );
     if (reply.status === 0) return { saved: true, toast: '登录成功' };
     return { saved: false, toast: reply.message ?? '请重试' };
   } catch (failure) {

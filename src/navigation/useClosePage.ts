@@ -1,5 +1,6 @@
 import { useCallback, useContext } from 'react';
 import { RouteContext } from './routeContext';
+import { useIsOnTop } from './useIsOnTop';
 
 /**
  * The function that closes the page this is called in, only while it is the top page of its
@@ -7,10 +8,6 @@ import { RouteContext } from './routeContext';
  */
 export function useClosePage(): () => boolean {
   const route = useContext(RouteContext);
-  return useCallback(() => {
-    if (!route) return false;
-    const current = route.stack.current;
-    if (current[current.length - 1]?.id !== route.id) return false;
-    return route.stack.pop();
-  }, [route]);
+  const isOnTop = useIsOnTop();
+  return useCallback(() => !!route && isOnTop() && route.stack.pop(), [route, isOnTop]);
 }

@@ -43,6 +43,26 @@ describe('the load cycle of a record page', () => {
     expect(afterShown).toHaveBeenCalledTimes(1);
   });
 
+  it('a reload while a load is out drops the older reply; a failed reload keeps the record', async () => {
+    const { load, answer } = manualLoad();
+    let reload!: () => void;
+    function Reloading() {
+      const state = useRecordLoad(load);
+      reload = state.reload;
+      return <p>{state.record ?? 'none'}</p>;
+    }
+    render(<Reloading />);
+    act(() => reload());
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer({ ok: true, record: '旧记录' });
+    expect(screen.getByText('none')).toBeInTheDocument();
+    await answer({ ok: true, record: '新记录' });
+    expect(screen.getByText('新记录')).toBeInTheDocument();
+    act(() => reload());
+    await answer(failure);
+    expect(screen.getByText('新记录')).toBeInTheDocument();
+  });
+
   it('drops a reply that comes after the page has gone', async () => {
     const { load, answer } = manualLoad();
     const afterShown = vi.fn(async () => {});

@@ -5,10 +5,15 @@ import { RequestStatus } from '../core/models/RequestStatus';
 export interface RecordLoadState<T> {
   /** The record of the last good load; `initial` until there is one. */
   record: T | null;
-  /** The failure shown in place of the record, with its retry; null after a good load. */
+  /** The failure of the last load, with its retry; null after a good load. */
   error: RequestStatus | null;
   /** A load is out. */
   loading: boolean;
+}
+
+export interface RecordLoad<T> extends RecordLoadState<T> {
+  /** Loads again at once; the reply of a load still out is then dropped. */
+  reload: () => void;
 }
 
 export interface RecordLoadOptions<T> {
@@ -21,12 +26,12 @@ export interface RecordLoadOptions<T> {
 
 /**
  * The load cycle of a record page: one load at a time, a failure kept with a retry that loads
- * again, and a reply that comes after the page has gone dropped.
+ * again, and a reply that comes after the page has gone, or after a newer load began, dropped.
  */
 export function useRecordLoad<T>(
   load: () => Promise<LoadOutcome<T>>,
   { start = true, initial = null, afterShown }: RecordLoadOptions<T> = {},
-): RecordLoadState<T> {
+): RecordLoad<T> {
   const [state, setState] = useState<RecordLoadState<T>>({
     record: initial,
     error: null,
@@ -34,15 +39,19 @@ export function useRecordLoad<T>(
   });
   const mounted = useRef(true);
   const running = useRef(false);
+  const newest = useRef(0);
   const latest = useRef({ load, afterShown });
   latest.current = { load, afterShown };
 
-  const run = useCallback(async function run(): Promise<void> {
+  // `again` starts a load also while one is out, and that one's reply is then dropped.
+  const run = useCallback(async function run(again = false): Promise<void> {
     // A second tap on the status view while its retry is out starts nothing.
-    if (running.current) return;
+    if (running.current && !again) return;
+    const mine = ++newest.current;
     running.current = true;
     setState((s) => ({ ...s, loading: true }));
     const outcome = await latest.current.load();
+    if (mine !== newest.current) return;
     running.current = false;
     if (!mounted.current) return;
     if (!outcome.ok) {
@@ -65,5 +74,6 @@ export function useRecordLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return state;
+  const reload = useCallback(() => void run(true), [run]);
+  return { ...state, reload };
 }

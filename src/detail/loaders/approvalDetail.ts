@@ -1,4 +1,4 @@
-import { failureOf, requestDetail, type Outcome } from './detailRequest';
+import { failureOf, requestDetail, type Outcome } from '../../core/http/recordRequest';
 import { itemOf, type ReplyItem as Item } from '../../core/http/replyPage';
 
 /** Loads one production approval certificate by its id; any reply with `data` shows it. */

@@ -1,4 +1,4 @@
-import { failureOf, requestDetail, type Outcome } from './detailRequest';
+import { failureOf, requestDetail, type Outcome } from '../../core/http/recordRequest';
 import { itemOf, itemsOf, textOf, type ReplyItem as Item } from '../../core/http/replyPage';
 import { presentText, textsOf } from './fields';
 

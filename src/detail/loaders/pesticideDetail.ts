@@ -1,5 +1,5 @@
 import type { Reply } from '../../core/http/envelope';
-import { failureOf, requestDetail, type Outcome } from './detailRequest';
+import { failureOf, requestDetail, type Outcome } from '../../core/http/recordRequest';
 import { itemOf, itemsOf, type ReplyItem as Item } from '../../core/http/replyPage';
 import { presentText, textsOf } from './fields';
 

@@ -1,4 +1,4 @@
-import { failureOf, requestDetail, type Outcome } from './detailRequest';
+import { failureOf, requestDetail, type Outcome } from '../../core/http/recordRequest';
 import { itemOf, itemsOf, textOf, type ReplyItem as Item } from '../../core/http/replyPage';
 import { textsOf } from './fields';
 import { LICENCE_HOLDER_KEYS, type LicenceHolder } from './licenceHolder';

@@ -1,4 +1,4 @@
-import { failureOf, requestDetail, type Outcome } from './detailRequest';
+import { failureOf, requestDetail, type Outcome } from '../../core/http/recordRequest';
 import { itemOf, textOf, type ReplyItem as Item } from '../../core/http/replyPage';
 
 /** Loads one test unit by its id; needs status 0 and `data`. */

@@ -1,8 +1,8 @@
-import { HttpUtil } from '../../core/http/HttpUtil';
-import { CLIENT_ERRORS, type Reply } from '../../core/http/envelope';
-import type { LoadOutcome } from '../../core/models/LoadOutcome';
-import { NO_CONTENT_TEXT } from '../../core/models/RequestStatus';
-import { textOf } from '../../core/http/replyPage';
+import type { LoadOutcome } from '../models/LoadOutcome';
+import { NO_CONTENT_TEXT } from '../models/RequestStatus';
+import { CLIENT_ERRORS, type Reply } from './envelope';
+import { HttpUtil } from './HttpUtil';
+import { textOf } from './replyPage';
 
 export type Outcome<T> = LoadOutcome<T>;
 
