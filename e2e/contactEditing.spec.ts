@@ -3,6 +3,7 @@ import {
   expect,
   openHarness,
   pickInSheet,
+  storedRegions,
   readStoreJson,
   signInEnterprise,
   test,
@@ -286,11 +287,7 @@ test.describe('contact editor', () => {
     page,
   }) => {
     await openManagement(page);
-    const storedRegions = () =>
-      page.evaluate(() =>
-        Object.entries(localStorage).filter(([k]) => /-(county|province|city|area)/.test(k)),
-      );
-    const before = await storedRegions();
+    const before = await storedRegions(page);
     await button(page, '新建联系人').tap();
     const region = page.getByRole('group', { name: '所在地区' });
     await region.getByRole('button', { name: '全部省份' }).tap();
@@ -304,7 +301,7 @@ test.describe('contact editor', () => {
     expect(body.has('cityCode')).toBe(false);
     expect(body.has('countryCode')).toBe(false);
     await expect(heading(page, '联系人管理')).toBeVisible();
-    expect(await storedRegions()).toEqual(before);
+    expect(await storedRegions(page)).toEqual(before);
   });
 
   test('a failed token refresh saves with the token the sign-in stored', async ({

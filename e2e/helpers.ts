@@ -370,3 +370,10 @@ export async function pickInSheet(page: Page, name: string): Promise<void> {
   await sheet.getByRole('button', { name: '确认' }).click();
   await expect(sheet).toBeHidden();
 }
+
+/** The region choices the store keeps with the search categories' filter state, key and value. */
+export function storedRegions(page: Page): Promise<[string, string][]> {
+  return page.evaluate(() =>
+    Object.entries(localStorage).filter(([k]) => /-(county|province|city|area)/.test(k)),
+  );
+}

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
-import { expect, openLoginScreen, pickInSheet, readStoreJson, test } from './helpers';
+import {
+  expect,
+  openLoginScreen,
+  pickInSheet,
+  readStoreJson,
+  storedRegions,
+  test,
+} from './helpers';
 
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const save = (page: Page) => page.getByRole('button', { name: '保存' });
@@ -100,11 +107,7 @@ test('a region chosen in the form is sent and leaves the address-book search as 
   page,
 }) => {
   await openForm(page);
-  const storedRegions = () =>
-    page.evaluate(() =>
-      Object.entries(localStorage).filter(([k]) => /-(county|province|city|area)/.test(k)),
-    );
-  const before = await storedRegions();
+  const before = await storedRegions(page);
   const region = page.getByRole('group', { name: '所在地区' });
   await region.getByRole('button', { name: '全部省份' }).tap();
   await pickInSheet(page, '北京');
@@ -119,7 +122,7 @@ test('a region chosen in the form is sent and leaves the address-book search as 
   await expect(
     page.getByRole('group', { name: '区域' }).getByRole('button', { name: '全部省份' }),
   ).toBeVisible();
-  expect(await storedRegions()).toEqual(before);
+  expect(await storedRegions(page)).toEqual(before);
 });
 
 test('back while the save is out: its late reply neither toasts nor replaces the pages opened since', async ({
