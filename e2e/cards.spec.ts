@@ -162,6 +162,7 @@ test.describe('the standards list', () => {
   for (const [what, answer] of [
     ['a 404', { httpStatus: 404 }],
     ['an HTML page', { nonJson: true }],
+    ['an HTML error page sent as a PDF', { nonJson: true, contentType: 'application/pdf' }],
   ] as const) {
     test(`a download answered by ${what} shows "下载出错" and saves nothing`, async ({
       page,

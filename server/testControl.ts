@@ -11,6 +11,8 @@ export interface SwitchSpec {
   data?: unknown;
   emptyBody?: boolean;
   nonJson?: boolean;
+  /** The media type a non-JSON or HTTP-status answer is sent as, in place of its own. */
+  contentType?: string;
   times?: number;
 }
 
@@ -96,6 +98,11 @@ export function parseSwitch(body: unknown): SwitchSpec | string {
       if (typeof b[k] !== 'boolean') return `${k} must be true or false`;
       spec[k] = b[k] as boolean;
     }
+  }
+  if (b.contentType !== undefined) {
+    if (typeof b.contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+/.test(b.contentType))
+      return 'contentType must be a media type';
+    spec.contentType = b.contentType;
   }
   if (b.data !== undefined) spec.data = b.data;
   return spec;

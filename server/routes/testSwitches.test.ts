@@ -57,6 +57,15 @@ describe('test switches', () => {
       { nonJson: true },
       (r) => expect(r.headers['content-type']).toMatch(/^text\/html/),
     ],
+    [
+      'an HTML page under another media type',
+      { nonJson: true, contentType: 'application/pdf' },
+      (r) =>
+        expect([r.headers['content-type'], r.body.slice(0, 6)]).toEqual([
+          'application/pdf',
+          '<html>',
+        ]),
+    ],
   ])('answer %s', async (_n, effect, check) => {
     expect((await setSwitch({ path: '/region', ...effect })).statusCode).toBe(200);
     check(await region());
@@ -98,6 +107,7 @@ describe('test switches', () => {
     { path: 'region' },
     { path: '/region', delayMs: -1 },
     { path: '/region', emptyBody: 'yes' },
+    { path: '/region', nonJson: true, contentType: 'pdf' },
   ])('refuse a malformed switch %j', async (body) =>
     expect((await setSwitch(body)).statusCode).toBe(400),
   );

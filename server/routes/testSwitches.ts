@@ -70,14 +70,14 @@ export function installTestHooks(
     if (sw.httpStatus) {
       return reply
         .code(sw.httpStatus)
-        .type('text/plain; charset=utf-8')
+        .type(sw.contentType ?? 'text/plain; charset=utf-8')
         .send(sw.message ?? 'Switched error');
     }
     if (sw.emptyBody) return reply.code(200).send();
     if (sw.nonJson) {
       return reply
         .code(200)
-        .type('text/html; charset=utf-8')
+        .type(sw.contentType ?? 'text/html; charset=utf-8')
         .send('<html><body><h1>Service unavailable</h1></body></html>');
     }
     if (sw.status !== undefined || sw.noData || sw.data !== undefined || sw.message !== undefined) {

@@ -1,8 +1,8 @@
 import { makerSiteOrigin } from '../core/http/config';
 
 /**
- * The address of a manual chapter when the app may show it: an https: page, or a page of the
- * maker's own site; null for anything else.
+ * The address of a manual chapter when the app may show it: a page of the maker's own site (the
+ * help menu is the maker's, so no other host is trusted); null for anything else.
  */
 export function openableChapter(url: string): string | null {
   let address: URL;
@@ -11,6 +11,5 @@ export function openableChapter(url: string): string | null {
   } catch {
     return null;
   }
-  if (address.protocol === 'https:') return address.href;
   return address.origin === new URL(makerSiteOrigin()).origin ? address.href : null;
 }

@@ -92,9 +92,11 @@ describe('a standard download', () => {
   });
 
   it.each([
-    ['text/html', HTML, 'not a PDF'],
-    ['', HTML, 'not a PDF'],
-  ])('a %s answer is not saved: "下载出错"', async (contentType, bytes) => {
+    ['an HTML page', 'text/html', HTML],
+    ['an answer of no content type', '', HTML],
+    ['an HTML error page sent as application/pdf', 'application/pdf', HTML],
+    ['a PDF cut short of its signature', 'application/pdf', new Uint8Array([0x25, 0x50, 0x44])],
+  ])('%s is not saved: "下载出错"', async (_, contentType, bytes) => {
     const w = world();
     const done = downLoadFile(URL_OK, w.deps);
     await w.report(0);
@@ -104,16 +106,16 @@ describe('a standard download', () => {
     expect(w.deps.folder.save).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the PDF signature under another content type', 'application/octet-stream', PDF],
-    ['the PDF content type', 'application/pdf', new Uint8Array([1, 2, 3])],
-  ])('accepts %s', async (_, contentType, bytes) => {
-    const w = world();
-    const done = downLoadFile(URL_OK, w.deps);
-    await w.answer({ contentType, bytes });
-    await done;
-    expect(w.events).toContain('toast 下载成功');
-  });
+  it.each([['application/octet-stream'], ['text/html'], ['']])(
+    'accepts the PDF signature under the content type %j',
+    async (contentType) => {
+      const w = world();
+      const done = downLoadFile(URL_OK, w.deps);
+      await w.answer({ contentType, bytes: PDF });
+      await done;
+      expect(w.events).toContain('toast 下载成功');
+    },
+  );
 
   it.each([
     ['a 404', new FileFetchError('status', 'file answered 404')],

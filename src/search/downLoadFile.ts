@@ -109,7 +109,8 @@ export async function downLoadFile(
         overlay ??= deps.overlay(DOWNLOAD_RUNNING_TEXT);
       },
     });
-    if (file.contentType !== PDF_TYPE && !hasPdfSignature(file.bytes)) {
+    // The bytes decide: an error page sent as application/pdf is still an error page.
+    if (!hasPdfSignature(file.bytes)) {
       throw new Error(`not a PDF (${file.contentType || 'no content type'})`);
     }
     const saved = await deps.folder.save(name, file.bytes, PDF_TYPE);
