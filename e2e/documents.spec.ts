@@ -173,15 +173,72 @@ test.describe('an article', () => {
     });
   }
 
-  test('a link to a relative address names it in a toast', async ({ page, dataService }) => {
-    await serveArticles(dataService, [
-      { title: '链接', datetime: '2024-05-06', content: '<p><a href="foo/bar">相对链接</a></p>' },
-    ]);
+  test('a link the app does not open names its address in a toast, the cleaned ones too', async ({
+    page,
+    dataService,
+  }) => {
+    const addresses = [
+      'foo/bar',
+      'javascript:alert(1)',
+      'data:text/html,<b>x</b>',
+      'vbscript:msgbox(1)',
+      'weixin://dl/x',
+    ];
+    const links = addresses.map((a, i) => `<p><a href='${a}'>链接${i + 1}</a></p>`).join('');
+    await serveArticles(dataService, [{ title: '链接', datetime: '2024-05-06', content: links }]);
     await openNews(page);
     await newsRows(page).first().tap();
-    await page.getByText('相对链接').tap();
-    await expect(toast(page, '地址错误:foo/bar')).toBeVisible();
+    await pagesSettled(page);
+    for (const [i, address] of addresses.entries()) {
+      await page.getByText(`链接${i + 1}`, { exact: true }).tap();
+      await expect(toast(page, `地址错误:${address}`)).toBeVisible();
+    }
     await expect(headline(page)).toHaveText('链接');
+  });
+
+  test('a laid-out body stays in its box, and an image map goes through the link rule', async ({
+    page,
+    context,
+    dataService,
+  }) => {
+    await context.route('https://news.example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>外部</p>' }),
+    );
+    const picture = `data:image/svg+xml,${encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><rect width="300" height="100" fill="#8c8"/></svg>',
+    )}`;
+    const content =
+      '<div style="position:fixed;top:0;left:0;width:100vw;height:80px;z-index:2147483647;background:rgb(200,0,0)">盖住</div>' +
+      `<p style="margin-top:100px"><img src="${picture}" width="300" height="100" usemap="#m" alt="地图"></p>` +
+      '<map name="m">' +
+      '<area shape="rect" coords="0,0,150,100" href="https://news.example.org/map">' +
+      '<area shape="rect" coords="150,0,300,100" href="javascript:alert(1)">' +
+      '</map>';
+    await serveArticles(dataService, [{ title: '覆盖', datetime: '2024-05-06', content }]);
+    await openNews(page);
+    await newsRows(page).first().tap();
+    await expect(headline(page)).toHaveText('覆盖');
+    await pagesSettled(page);
+
+    // The block sits inside the body only: the bar and the headline above it stay uncovered.
+    const bar = (await page.getByRole('heading', { level: 1 }).boundingBox())!;
+    const cover = (await page.getByText('盖住').boundingBox())!;
+    const body = (await page.locator('.vl-article-html').boundingBox())!;
+    expect(cover.y).toBeGreaterThanOrEqual(body.y);
+    expect(cover.y).toBeGreaterThan(bar.y + bar.height);
+
+    const map = page.getByAltText('地图');
+    const opened = page.waitForEvent('popup');
+    await map.tap({ position: { x: 50, y: 50 } });
+    expect((await opened).url()).toBe('https://news.example.org/map');
+    await (await opened).close();
+    await page.bringToFront();
+    await map.tap({ position: { x: 250, y: 50 } });
+    await expect(toast(page, '地址错误:javascript:alert(1)')).toBeVisible();
+    expect(page.url()).not.toContain('news.example.org');
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: '行业动态', level: 1 })).toBeVisible();
   });
 
   test('a phone link asks before it dials the number', async ({ page, dataService }) => {

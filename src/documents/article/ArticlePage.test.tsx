@@ -64,9 +64,24 @@ describe('a link tap in a laid-out body', () => {
     ['foo/bar', 'toast', '地址错误:foo/bar'],
     ['mailto:a@example.com', 'toast', '地址错误:mailto:a@example.com'],
     ['tel:', 'toast', '地址错误:tel:'],
+    ['javascript:alert(1)', 'toast', '地址错误:javascript:alert(1)'],
+    ['vbscript:msgbox(1)', 'toast', '地址错误:vbscript:msgbox(1)'],
+    ['data:text/html,x', 'toast', '地址错误:data:text/html,x'],
+    ['weixin://dl/x', 'toast', '地址错误:weixin://dl/x'],
   ])('on %s goes to the %s with %s', async (href, where, handed) => {
     show(`<p><a href="${href}">链接</a></p>`);
-    const link = screen.getByText('链接');
+    await expectHandedOver(screen.getByText('链接'), where, handed);
+  });
+
+  it.each([
+    ['https://a.example/x', 'browser', 'https://a.example/x'],
+    ['javascript:alert(1)', 'toast', '地址错误:javascript:alert(1)'],
+  ])('on an image map area to %s goes to the %s too', async (href, where, handed) => {
+    show(`<img src="p.png" usemap="#m"><map name="m"><area coords="0,0,9,9" href="${href}"></map>`);
+    await expectHandedOver(document.querySelector('area')!, where, handed);
+  });
+
+  async function expectHandedOver(link: Element, where: string, handed: string) {
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, event);
     expect(event.defaultPrevented).toBe(true);
@@ -76,7 +91,7 @@ describe('a link tap in a laid-out body', () => {
     for (const [name, fn] of Object.entries(calls)) {
       if (name !== where) expect(fn).not.toHaveBeenCalled();
     }
-  });
+  }
 
   it('names the address when the browser cannot be opened', async () => {
     vi.mocked(openInBrowser).mockRejectedValueOnce(new Error('blocked'));
@@ -85,13 +100,5 @@ describe('a link tap in a laid-out body', () => {
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith('地址错误:https://a.example/', 'page'),
     );
-  });
-
-  it('of a script link that cleaning emptied opens nothing', async () => {
-    show('<a href="javascript:alert(1)">链接</a>');
-    fireEvent.click(screen.getByText('链接'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(showToast).not.toHaveBeenCalled();
-    expect(openInBrowser).not.toHaveBeenCalled();
   });
 });

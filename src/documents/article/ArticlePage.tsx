@@ -2,7 +2,7 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import type { ZcDetail } from '../../core/models/DetailRouteArgs';
 import { ThemeUtil } from '../../core/ThemeUtil';
 import { Page1 } from '../../widgets/Page1';
-import { articleFrameDocument, cleanArticleHtml } from './articleHtml';
+import { articleFrameDocument, cleanArticleHtml, REMOVED_ADDRESS_ATTRIBUTE } from './articleHtml';
 import { openArticleLink } from './articleLinks';
 import './ArticlePage.css';
 
@@ -60,10 +60,11 @@ function HaveTable({ record, content }: { record: ZcDetail; content: string }) {
 function HaveNoTable({ record, content }: { record: ZcDetail; content: string }) {
   const html = useMemo(() => cleanArticleHtml(content, 'page'), [content]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element).closest('a');
+    // An image map's area is a link as much as an anchor is: neither may steer the app's window.
+    const link = (event.target as Element).closest('a, area');
     if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
-    const address = link.getAttribute('href');
+    const address = link.getAttribute('href') ?? link.getAttribute(REMOVED_ADDRESS_ATTRIBUTE);
     if (address !== null) void openArticleLink(address);
   };
   return (

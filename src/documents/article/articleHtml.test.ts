@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { articleFrameDocument, cleanArticleHtml, FRAME_POLICY } from './articleHtml';
+import {
+  articleFrameDocument,
+  cleanArticleHtml,
+  FRAME_POLICY,
+  REMOVED_ADDRESS_ATTRIBUTE,
+} from './articleHtml';
 
 describe('cleaning an article body', () => {
   it.each([
@@ -12,8 +17,6 @@ describe('cleaning an article body', () => {
       '<form action="https://a.example/"><input name="q">查询</form>',
       '查询',
     ],
-    ['a script link', '<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
-    ['a data link', '<a href="data:text/html,<b>x</b>">链接</a>', '<a>链接</a>'],
     ['a data image that is no picture', '<img src="data:text/html,x">', '<img>'],
     [
       'a style that loads',
@@ -48,6 +51,36 @@ describe('cleaning an article body', () => {
     ],
   ])('keeps %s in the page', (_, html) => {
     expect(cleanArticleHtml(html, 'page')).toBe(html);
+  });
+
+  it.each([
+    ['a script link', '<a href="javascript:alert(1)">甲</a>', 'javascript:alert(1)'],
+    ['a data link', '<a href="data:text/html,<b>x</b>">甲</a>', 'data:text/html,<b>x</b>'],
+    ['a script link in capitals', '<a href=" VBScript:msgbox(1)">甲</a>', ' VBScript:msgbox(1)'],
+    ['an area of an image map', '<map><area href="javascript:x()"></map>', 'javascript:x()'],
+  ])('takes the address of %s out and keeps it, inert, as written', (_, html, written) => {
+    const host = document.createElement('div');
+    host.innerHTML = cleanArticleHtml(html, 'page');
+    const link = host.querySelector('a, area')!;
+    expect(link.hasAttribute('href')).toBe(false);
+    expect(link.getAttribute(REMOVED_ADDRESS_ATTRIBUTE)).toBe(written);
+  });
+
+  it("drops an article's own record of a removed address", () => {
+    expect(
+      cleanArticleHtml(`<a ${REMOVED_ADDRESS_ATTRIBUTE}="https://a.example/">甲</a>`, 'page'),
+    ).toBe('<a>甲</a>');
+  });
+
+  it('keeps an image map working under the prefixed names', () => {
+    expect(
+      cleanArticleHtml(
+        '<img src="p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://a.example/"></map>',
+        'page',
+      ),
+    ).toBe(
+      '<img src="p.png" usemap="#user-content-m"><map name="user-content-m"><area shape="rect" coords="0,0,9,9" href="https://a.example/"></map>',
+    );
   });
 
   it("takes the page's style sheets out and keeps ids apart from the app's", () => {

@@ -67,8 +67,46 @@ function keepsAddress(element: Element, attribute: string, value: string): boole
   return element.nodeName === 'IMG' && attribute !== 'href' && /^\s*data:image\//i.test(value);
 }
 
+/**
+ * Where a laid-out link whose address the cleaning removed keeps that address, as written: a tap
+ * then names it instead of doing nothing.
+ */
+export const REMOVED_ADDRESS_ATTRIBUTE = 'data-removed-href';
+
+const LINK_NODES = new Set(['A', 'AREA']);
+
+/** The prefix the page's cleaning gives ids and names, so that none clashes with the app's own. */
+const NAMED_PROPS_PREFIX = 'user-content-';
+
+// Keeps, on a link of the page, the address that the cleaning is about to take away.
+function keepRemovedAddresses(purifier: DOMPurify): void {
+  const written = new WeakMap<Element, string>();
+  purifier.addHook('beforeSanitizeAttributes', (node) => {
+    if (!LINK_NODES.has(node.nodeName)) return;
+    const element = node as Element;
+    // Only the cleaning writes it: an article's own would name an address it never had.
+    element.removeAttribute(REMOVED_ADDRESS_ATTRIBUTE);
+    const href = element.getAttribute('href');
+    if (href !== null) written.set(element, href);
+  });
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const href = written.get(node as Element);
+    if (href === undefined || (node as Element).getAttribute('href') === href) return;
+    (node as Element).setAttribute(REMOVED_ADDRESS_ATTRIBUTE, href);
+  });
+}
+
 function createCleaner(target: ArticleTarget): DOMPurify {
   const purifier = createDOMPurify(window);
+  if (target === 'page') {
+    keepRemovedAddresses(purifier);
+    // The map an image names gets the prefix of every name in the page, so that it still finds it.
+    purifier.addHook('uponSanitizeAttribute', (_element, event) => {
+      if (event.attrName.toLowerCase() === 'usemap' && event.attrValue.startsWith('#')) {
+        event.attrValue = `#${NAMED_PROPS_PREFIX}${event.attrValue.slice(1)}`;
+      }
+    });
+  }
   purifier.addHook('uponSanitizeAttribute', (element, event) => {
     const name = event.attrName.toLowerCase();
     if (name === 'style' && cssLoads(event.attrValue)) event.keepAttr = false;
@@ -83,7 +121,7 @@ function createCleaner(target: ArticleTarget): DOMPurify {
   if (target === 'frame') {
     // Inside the frame a link can only open a new window, and only to a web page or a number.
     purifier.addHook('afterSanitizeAttributes', (node) => {
-      if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return;
+      if (!LINK_NODES.has(node.nodeName)) return;
       const element = node as Element;
       const href = element.getAttribute('href');
       if (href !== null && !isOpenableLink(href)) element.removeAttribute('href');
