@@ -378,28 +378,35 @@ test.describe('region cells', () => {
   });
 });
 
-test('"重置" empties the filter, then the texts, and shows the built-in dictionaries', async ({
-  page,
-}) => {
-  await openDrawer(page, '农药登记');
-  await regionCell(page, '国家（地区）').click();
-  await pickRegion(page, '中国');
-  await showSection(page, '剂型');
-  await chip(page, '剂型', '水剂').click();
-  await page.getByRole('textbox', { name: '输入你想查询的剂型' }).fill('乳油');
-  await showSection(page, '日期');
-  await dateCells(page).nth(1).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(dateCells(page).nth(1)).not.toHaveText('结束时间');
-  await expect.poll(() => savedAll(page, '农药登记')).not.toBeNull();
+for (const [after, regionReply] of [
+  ['the regions are back', undefined],
+  ['a malformed region reply', { data: { not: 'a list' } }],
+] as const) {
+  test(`"重置" empties the filter, then the texts, and refills the dictionaries once ${after}`, async ({
+    page,
+    dataService,
+  }) => {
+    await openDrawer(page, '农药登记');
+    await regionCell(page, '国家（地区）').click();
+    await pickRegion(page, '中国');
+    await showSection(page, '剂型');
+    await chip(page, '剂型', '水剂').click();
+    await page.getByRole('textbox', { name: '输入你想查询的剂型' }).fill('乳油');
+    await showSection(page, '日期');
+    await dateCells(page).nth(1).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(dateCells(page).nth(1)).not.toHaveText('结束时间');
+    await expect.poll(() => savedAll(page, '农药登记')).not.toBeNull();
 
-  await page.getByRole('button', { name: '重置' }).click();
-  await expect.poll(() => savedAll(page, '农药登记')).toBeNull();
-  await expect(dateCells(page)).toHaveText(['开始时间', '结束时间', '开始时间', '结束时间']);
-  await showSection(page, '地区');
-  await expect(regionCell(page, '国家（地区）')).toHaveText('全部');
-  await showSection(page, '剂型');
-  await expect(page.getByRole('textbox', { name: '输入你想查询的剂型' })).toHaveValue('');
-  await expect(chips(page, '剂型')).toHaveText(dicDosageForm.map((d) => d.value));
-  await expect(chip(page, '剂型', '水剂')).toHaveAttribute('aria-pressed', 'false');
-});
+    if (regionReply) await dataService.switch({ path: '/region', ...regionReply });
+    await page.getByRole('button', { name: '重置' }).tap();
+    await expect.poll(() => savedAll(page, '农药登记')).toBeNull();
+    await expect(dateCells(page)).toHaveText(['开始时间', '结束时间', '开始时间', '结束时间']);
+    await showSection(page, '地区');
+    await expect(regionCell(page, '国家（地区）')).toHaveText('全部');
+    await showSection(page, '剂型');
+    await expect(page.getByRole('textbox', { name: '输入你想查询的剂型' })).toHaveValue('');
+    await expect(chips(page, '剂型')).toHaveText(dicDosageForm.map((d) => d.value));
+    await expect(chip(page, '剂型', '水剂')).toHaveAttribute('aria-pressed', 'false');
+  });
+}

@@ -21,12 +21,28 @@ export function initSave(): void {
   void initParam().catch(() => undefined);
 }
 
+// The reset ends when the regions are back and also when their reload failed: `fn` runs either way,
+// and the category is stored once more.
+async function reloadRegionsThen(fn: Callback | undefined): Promise<void> {
+  let ran = false;
+  try {
+    await getCountyForMoke(() => {
+      ran = true;
+      fn?.();
+    });
+  } catch (failure) {
+    if (ran) throw failure;
+    fn?.();
+    storeToDB(SearchUtil.currentSeatch);
+  }
+}
+
 /** The filter drawer's reset: empties the state, reloads the regions, stores the empty state. */
 export function resetFn(arg?: Callback | { fn?: Callback }): void {
   moke.savedAll.length = 0;
   clearRegionLevels();
-  // Started: it calls `fn` and stores the category again once the regions are back.
-  void getCountyForMoke(arg).catch(() => undefined);
+  // Started: it calls `fn` and stores the category again once the reload has ended.
+  void reloadRegionsThen(typeof arg === 'function' ? arg : arg?.fn).catch(() => undefined);
   moke.searchCont = '';
   storeToDB(SearchUtil.currentSeatch);
 }

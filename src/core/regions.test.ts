@@ -221,6 +221,33 @@ describe('level resets', () => {
   });
 });
 
+describe('resetFn after a reload that fails', () => {
+  it.each([
+    ['a good reply without a list', () => get.mockResolvedValueOnce(ok({ not: 'a list' }))],
+    ['a failure the gateway passes on', () => get.mockRejectedValueOnce(new TypeError('x'))],
+    ['a failed reply', () => get.mockResolvedValueOnce({ status: 3, message: '网络错误' })],
+  ])('still calls fn, once, after %s', async (_, answer) => {
+    regionService();
+    answer();
+    const fn = vi.fn(() => expect(moke.countyList).toEqual([head()]));
+    resetFn(fn);
+    await vi.waitFor(() => expect(fn).toHaveBeenCalled());
+    await settled();
+    expect(fn).toHaveBeenCalledOnce();
+  });
+
+  it('runs a callback that fails only once', async () => {
+    regionService();
+    const fn = vi.fn(() => {
+      throw new Error('drawer gone');
+    });
+    resetFn({ fn });
+    await vi.waitFor(() => expect(fn).toHaveBeenCalled());
+    await settled();
+    expect(fn).toHaveBeenCalledOnce();
+  });
+});
+
 describe('a region choice of its own', () => {
   it('loads its countries, provinces and cities into itself and leaves moke and the store alone', async () => {
     regionService();
