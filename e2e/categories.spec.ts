@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openHarness,
+  openTabShell,
   readStore,
   readStoreJson,
   test,
@@ -270,4 +271,39 @@ test('collections: a collected record is listed, and "清空收藏" empties the 
   expect(await readStore(page, 'history_pesticide_registration')).toBe(history);
   expect(await readStore(page, 'history_test_unit')).toBe(history);
   await expect(page.getByText('查询无内容')).toBeVisible();
+});
+
+test('a star set on a page over the tab shell shows on the collections tab without a rebuild', async ({
+  page,
+}) => {
+  await openTabShell(page);
+  // The collections tab is built, and lists nothing, before the star is set.
+  await tab(page, '收藏').tap();
+  await expect(page.getByText('查询无内容')).toBeVisible();
+  const starOnBannedName = async (told: string) => {
+    await tab(page, '首页').tap();
+    await page.getByRole('button', { name: '禁限用农药', exact: true }).tap();
+    const listed = '禁限用农药名录(2019版)';
+    await page.getByRole('tab', { name: listed }).tap();
+    await page
+      .getByRole('tabpanel', { name: listed })
+      .getByRole('button', { name: '毒死蜱、', exact: true })
+      .tap();
+    const card = cards(page).first();
+    await card.getByRole('button', { name: '收藏' }).tap();
+    await expect(toast(page, told)).toBeVisible();
+    const number = (await card.getAttribute('aria-label'))!;
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await tab(page, '收藏').tap();
+    return number;
+  };
+
+  const number = await starOnBannedName('已收藏');
+  await expect(page.getByRole('article', { name: number })).toBeVisible();
+  // The same star again takes it out.
+  expect(await starOnBannedName('取消成功')).toBe(number);
+  await expect(page.getByText('查询无内容')).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(0);
+  await expect.poll(() => routes(page).count()).toBe(1);
 });

@@ -95,7 +95,7 @@ export const Constants = {
   eventBus: createEventBus<ChangeSeatch>(),
   /** "changeSearchWords": a category tab switched the category; the search bar reloads its text. */
   searchWordsBus: createEventBus<string>(),
-  /** "collect": the collections were cleared. */
+  /** "collect": the collections were cleared; "collectChanged": a star added or removed a record. */
   collect: createEventBus<string>(),
   /** "history": the browsing history was cleared. */
   history: createEventBus<string>(),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { vi } from 'vitest';
 import { categoryIndexOf, Constants } from '../core/Constants';
+import { Cards, TAB_TYPE } from '../core/models/Cards';
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { DB } from '../core/store/DB';
@@ -16,6 +17,7 @@ import {
   server,
   url,
 } from './loaders/loaderTestkit';
+import { _addCollect } from './cardStore';
 import { MyListView } from './MyListView';
 
 vi.mock('../platform/network', () => ({ isConnected: async () => true }));
@@ -157,6 +159,17 @@ describe('stored modes', () => {
     expect(within(card).getByRole('button', { name: '收藏', pressed: true })).toBeInTheDocument();
     await DB.rm(DB.KEY_PESTICIDE_REGISTRATION);
     act(() => Constants.collect.fire('collect'));
+    expect(await screen.findByText('查询无内容')).toBeInTheDocument();
+  });
+
+  it('the collections reload when a star on another page adds or removes a record', async () => {
+    render(<MyListView name="农药登记" isCollect />);
+    expect(await screen.findByText('查询无内容')).toBeInTheDocument();
+    const starred = new Cards({ id: 'c2', number: 'PD7', tabType: TAB_TYPE.registration });
+    await act(() => _addCollect(starred));
+    expect(await screen.findByRole('article', { name: 'PD7' })).toBeInTheDocument();
+    starred.collected = true;
+    await act(() => _addCollect(starred));
     expect(await screen.findByText('查询无内容')).toBeInTheDocument();
   });
 

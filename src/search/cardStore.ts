@@ -97,6 +97,8 @@ export async function _addCollect(card: Cards): Promise<void> {
     const others = storedList(lists.collection, value).filter((entry) => !hasId(entry, card.id));
     return remove ? others : [record, ...others];
   });
+  // The collections tab, kept alive under the page the star was on, lists them again.
+  Constants.collect.fire('collectChanged');
   // On the collections tab a fresh shell lists the collections again, without the removed record.
   if (remove && moke.homeTabIndex === COLLECTIONS_TAB) {
     freshTabShell('fade');
