@@ -301,6 +301,37 @@ test.describe('user manual', () => {
     await expect(heading(page, '使用手册')).toBeVisible();
   });
 
+  test('back closes a chapter page at once, whatever pages its frame went on to', async ({
+    page,
+  }) => {
+    await openTabShell(page);
+    await page.getByRole('tab', { name: '我的', exact: true }).tap();
+    await generalEntries(page).getByText('使用手册').tap();
+    const rows = page.locator('.vl-handbook-cell-title').filter({ visible: true });
+    await rows.first().tap();
+    const chapter = page.frameLocator('iframe.vl-handbook-detail-frame');
+    for (const next of MANUAL_CHAPTERS.slice(1, 3)) {
+      const entries = await page.evaluate(() => history.length);
+      await chapter.getByRole('link', { name: `下一章：${next.name}` }).tap();
+      await expect(chapter.getByRole('heading')).toHaveText(next.name);
+      // The frame's page and then the app's own entry above it: the app has seen the page load.
+      await expect.poll(() => page.evaluate(() => history.length)).toBe(entries + 2);
+    }
+    await expect(heading(page, MANUAL_CHAPTERS[0].name)).toBeVisible();
+
+    // The browser's back, which may move only the frame (page.goBack would wait for the app's).
+    const back = () => page.evaluate(() => history.back());
+    await back();
+    await expect(heading(page, '使用手册')).toBeVisible();
+    await expect(page.locator('iframe.vl-handbook-detail-frame')).toHaveCount(0);
+    await back();
+    await expect(generalEntries(page).getByText('使用手册')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '我的', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
   test('a menu that fails to load shows the status view; its tap loads the chapters', async ({
     page,
     dataService,

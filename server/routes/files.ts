@@ -50,12 +50,16 @@ function escapeHtml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function chapterPage(name: string, body: string[]): string {
+// A chapter links on to the next one, as a manual's pages do; the last one links back to the first.
+function chapterPage(index: number): string {
+  const { name, body } = MANUAL_CHAPTERS[index];
+  const next = MANUAL_CHAPTERS[(index + 1) % MANUAL_CHAPTERS.length];
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(name)}</title>
 <style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:20px;color:#2a66a9}</style>
-</head><body><h1>${escapeHtml(name)}</h1>${body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}</body></html>`;
+</head><body><h1>${escapeHtml(name)}</h1>${body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}
+<p><a href="${next.slug}.html">下一章：${escapeHtml(next.name)}</a></p></body></html>`;
 }
 
 /** Files outside the base path: standards' PDFs, news pictures, the help menu and its chapters. */
@@ -100,8 +104,8 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get<{ Params: { page: string } }>('/muraxapp/manual/:page', async (req, reply) => {
-    const chapter = MANUAL_CHAPTERS.find((c) => `${c.slug}.html` === req.params.page);
-    if (!chapter) return reply.code(404).type('text/plain').send('Not Found');
-    return reply.type('text/html; charset=utf-8').send(chapterPage(chapter.name, chapter.body));
+    const index = MANUAL_CHAPTERS.findIndex((c) => `${c.slug}.html` === req.params.page);
+    if (index < 0) return reply.code(404).type('text/plain').send('Not Found');
+    return reply.type('text/html; charset=utf-8').send(chapterPage(index));
   });
 }

@@ -30,17 +30,30 @@ function nativeBack(onBack: () => boolean): BackHandler {
 function browserBack(onBack: () => boolean): BackHandler {
   let armed = false;
   let depth = 1;
-  const arm = () => {
-    if (armed || depth <= 1) return;
+  // The history's length right after our entry went on top.
+  let armedLength = 0;
+  const push = () => {
     window.history.pushState({ velmoraBack: true }, '');
     armed = true;
+    armedLength = window.history.length;
+  };
+  const arm = () => {
+    if (!armed && depth > 1) push();
   };
   const onPopState = () => {
     armed = false;
     onBack();
     arm();
   };
+  // A frame that follows a link puts its page in the history above our entry, and back would step
+  // through the frame's pages: ours goes on top again, so that back still closes the app's page.
+  const onFrameLoad = (event: Event) => {
+    if (!(event.target instanceof HTMLIFrameElement)) return;
+    if (armed && depth > 1 && window.history.length > armedLength) push();
+  };
   window.addEventListener('popstate', onPopState);
+  // Load events do not bubble: the document sees a frame's in its capture phase.
+  document.addEventListener('load', onFrameLoad, true);
   return {
     setDepth(next) {
       depth = next;
@@ -48,6 +61,7 @@ function browserBack(onBack: () => boolean): BackHandler {
     },
     dispose() {
       window.removeEventListener('popstate', onPopState);
+      document.removeEventListener('load', onFrameLoad, true);
     },
   };
 }
