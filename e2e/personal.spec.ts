@@ -332,6 +332,21 @@ test.describe('user manual', () => {
     );
   });
 
+  test("a chapter on an https host other than the maker's does not open", async ({ page }) => {
+    await page.route('**/muraxapp/helpmenu.json', (route) =>
+      route.fulfill({ json: [{ name: '外站', url: 'https://help.example.com/a.html' }] }),
+    );
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).hostname));
+    await openTabShell(page);
+    await page.getByRole('tab', { name: '我的', exact: true }).tap();
+    await generalEntries(page).getByText('使用手册').tap();
+    await page.locator('.vl-handbook-cell-title').getByText('外站').tap();
+    await expect(toast(page, '暂未维护')).toBeVisible();
+    await expect(heading(page, '使用手册')).toBeVisible();
+    expect(asked).not.toContain('help.example.com');
+  });
+
   test('a menu that fails to load shows the status view; its tap loads the chapters', async ({
     page,
     dataService,
