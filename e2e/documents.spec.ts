@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { BrowserContext, Page, Response } from '@playwright/test';
 import {
   dragDown,
   expect,
@@ -52,6 +52,13 @@ async function serveArticles(dataService: DataServiceControl, content: NewsItem[
     data: { content, total: content.length, totalElements: content.length },
     times: 1,
   });
+}
+
+/** Stands in for the web pages article links lead to, which the system browser would show. */
+async function answerWebPages(context: BrowserContext): Promise<void> {
+  await context.route('https://news.example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>外部</p>' }),
+  );
 }
 
 /** Waits until no page is sliding in or out, so that what the test taps stays where it is. */
@@ -201,9 +208,7 @@ test.describe('an article', () => {
     context,
     dataService,
   }) => {
-    await context.route('https://news.example.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>外部</p>' }),
-    );
+    await answerWebPages(context);
     const picture = `data:image/svg+xml,${encodeURIComponent(
       '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><rect width="300" height="100" fill="#8c8"/></svg>',
     )}`;
@@ -265,9 +270,7 @@ test.describe('an article', () => {
     context,
     dataService,
   }) => {
-    await context.route('https://news.example.org/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<p>外部</p>' }),
-    );
+    await answerWebPages(context);
     await serveArticles(dataService, [
       {
         title: '网页链接',

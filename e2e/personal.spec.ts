@@ -278,13 +278,18 @@ test.describe('browsing history', () => {
   });
 });
 
+/** From a fresh start through the personal tab to the manual's menu. */
+async function openManual(page: Page): Promise<void> {
+  await openTabShell(page);
+  await page.getByRole('tab', { name: '我的', exact: true }).tap();
+  await generalEntries(page).getByText('使用手册').tap();
+}
+
 test.describe('user manual', () => {
   test('lists the chapters in order; a chapter opens in a sandboxed frame titled with its name', async ({
     page,
   }) => {
-    await openTabShell(page);
-    await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    await generalEntries(page).getByText('使用手册').tap();
+    await openManual(page);
     await expect(heading(page, '使用手册')).toBeVisible();
     const rows = page.locator('.vl-handbook-cell-title').filter({ visible: true });
     await expect(rows).toHaveText(MANUAL_CHAPTERS.map((c) => c.name));
@@ -304,9 +309,7 @@ test.describe('user manual', () => {
   test('back closes a chapter page at once, whatever pages its frame went on to', async ({
     page,
   }) => {
-    await openTabShell(page);
-    await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    await generalEntries(page).getByText('使用手册').tap();
+    await openManual(page);
     const rows = page.locator('.vl-handbook-cell-title').filter({ visible: true });
     await rows.first().tap();
     const chapter = page.frameLocator('iframe.vl-handbook-detail-frame');
@@ -338,9 +341,7 @@ test.describe('user manual', () => {
     );
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).hostname));
-    await openTabShell(page);
-    await page.getByRole('tab', { name: '我的', exact: true }).tap();
-    await generalEntries(page).getByText('使用手册').tap();
+    await openManual(page);
     await page.locator('.vl-handbook-cell-title').getByText('外站').tap();
     await expect(toast(page, '暂未维护')).toBeVisible();
     await expect(heading(page, '使用手册')).toBeVisible();
