@@ -23,6 +23,8 @@ describe('the storage permission', () => {
     [28, 'granted', 'denied', true, false],
     [28, 'prompt', 'granted', false, true],
     [28, 'denied', 'denied', false, false],
+    [29, 'prompt', 'granted', false, true],
+    [29, 'denied', 'denied', false, false],
   ])(
     'on Android SDK %i reads the platform: held %s, asked %s',
     async (sdk, check, request, held, given) => {
@@ -33,7 +35,7 @@ describe('the storage permission', () => {
     },
   );
 
-  it.each([29, 34])('on Android SDK %i counts as held and is never asked for', async (sdk) => {
+  it.each([30, 34])('on Android SDK %i counts as held and is never asked for', async (sdk) => {
     device.androidSDKVersion = sdk;
     storage.check = 'denied';
     expect(await storagePermission().isGranted()).toBe(true);

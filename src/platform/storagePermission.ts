@@ -9,8 +9,9 @@ export interface StoragePermission {
   request(): Promise<boolean>;
 }
 
-// From Android 10 an app writes its own downloads without any storage permission.
-const SCOPED_STORAGE_SDK = 29;
+// From Android 11 an app writes its own downloads without any storage permission; Android 10 reaches
+// the Download folder through legacy storage, which needs it as older versions do.
+const SCOPED_STORAGE_SDK = 30;
 
 async function needsNoPermission(): Promise<boolean> {
   const { androidSDKVersion } = await Device.getInfo();
