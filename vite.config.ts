@@ -11,7 +11,8 @@ export default defineConfig(({ mode }) => {
   if (e2e) input.harness = resolve(import.meta.dirname, 'src/test/harness/harness.html');
   return {
     plugins: [react(), cspPlugin()],
-    server: { host: '127.0.0.1' },
+    // The native projects hold copies of the build and, after a native build, thousands of files.
+    server: { host: '127.0.0.1', watch: { ignored: ['**/android/**', '**/ios/**'] } },
     preview: { host: '127.0.0.1' },
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
