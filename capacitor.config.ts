@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   // The splash page's colour, so the web view shows no white before that page draws.
   backgroundColor: ThemeUtil.currentColorTheme,
   android: {
+    // Android 15 draws an app under the system bars; the web view keeps clear of them instead.
+    adjustMarginsForEdgeToEdge: 'auto',
     // Pictures and articles of a plain-http stand-in, when the build names one, load in the
     // https page the app runs in.
     allowMixedContent: cleartextOrigin(process.env[CLEARTEXT_SETTING]) !== null,
