@@ -5,6 +5,7 @@ import {
   SmartRefresher,
   WaterDropHeader,
 } from '../widgets/smartrefresh';
+import { ListStatusView } from '../widgets/StatusViews';
 import {
   _onLoading,
   _onRefresh,
@@ -15,10 +16,13 @@ import {
 } from './loaders/contactLists';
 import './ContactListView.css';
 
-type RowKind = 'loading' | 'empty' | 'items';
+type RowKind = 'error' | 'loading' | 'empty' | 'items';
 
 /** What an address-book list shows, decided in one place from its fields. */
-export function rowKindOf(page: Pick<ContactListPage, 'isLoading' | 'list'>): RowKind {
+export function rowKindOf(
+  page: Pick<ContactListPage, 'isLoading' | 'list' | 'requestStatus'>,
+): RowKind {
+  if (page.requestStatus) return 'error';
   if (page.isLoading) return 'loading';
   return page.list.length === 0 ? 'empty' : 'items';
 }
@@ -48,7 +52,10 @@ export interface ContactListBodyProps {
   /** One row of the list. */
   row: (item: ContactItem, index: number) => ReactNode;
   'aria-label': string;
-  /** Whether "数据加载中" and "查询无内容" stand in for rows; without them the area stays empty. */
+  /**
+   * Whether "数据加载中" and "查询无内容" stand in for rows; without them the area stays empty. A
+   * failed load shows its status view either way.
+   */
   placeholders?: boolean;
 }
 
@@ -62,6 +69,9 @@ export function ContactListBody({
 }: ContactListBodyProps) {
   let rows: ReactNode;
   switch (rowKindOf(page)) {
+    case 'error':
+      rows = <ListStatusView requestStatus={page.requestStatus!} />;
+      break;
     case 'loading':
       rows = placeholders ? <p className="vl-contact-list-loading">数据加载中</p> : null;
       break;

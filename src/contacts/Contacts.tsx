@@ -10,8 +10,8 @@ import { ContactCard } from './ContactCard';
 import { openContactEditor } from './contactEditor';
 import { ContactListBody, useContactList } from './ContactListView';
 import {
-  _onRefresh,
   ownContactList,
+  reload,
   removeFromList,
   type ContactItem,
   type OwnContactsCriteria,
@@ -43,12 +43,12 @@ export function Contacts() {
 
   // Additions, edits and deletions made on the pages above show at once.
   useOnTopAgain(() => {
-    if (ready) _onRefresh(list.page, kind);
+    if (ready) reload(list.page, kind);
   });
 
   const search = () => {
     criteria.contactsName = typed;
-    if (ready) _onRefresh(list.page, kind);
+    if (ready) reload(list.page, kind);
   };
 
   const remove = async (item: ContactItem) => {

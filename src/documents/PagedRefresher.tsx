@@ -5,6 +5,7 @@ import {
   WaterDropHeader,
   type RefreshController,
 } from '../widgets/smartrefresh';
+import { ListStatusView } from '../widgets/StatusViews';
 import type { PagedList } from './loaders/pagedList';
 
 export interface PagedRefresherProps<T> {
@@ -13,7 +14,10 @@ export interface PagedRefresherProps<T> {
   children: ReactNode;
 }
 
-/** A paged list in the pull-to-refresh container with the standard header and footer. */
+/**
+ * A paged list in the pull-to-refresh container with the standard header and footer; a failed
+ * load shows its status view, with the retry, in place of the rows.
+ */
 export function PagedRefresher<T>({ list, refreshController, children }: PagedRefresherProps<T>) {
   return (
     <SmartRefresher
@@ -23,7 +27,7 @@ export function PagedRefresher<T>({ list, refreshController, children }: PagedRe
       onRefresh={list._onRefresh}
       onLoading={list._onLoading}
     >
-      {children}
+      {list.requestStatus ? <ListStatusView requestStatus={list.requestStatus} /> : children}
     </SmartRefresher>
   );
 }

@@ -9,7 +9,7 @@ import {
   useRefreshController,
   WaterDropHeader,
 } from '../widgets/smartrefresh';
-import { StatusViews } from '../widgets/StatusViews';
+import { ListStatusView } from '../widgets/StatusViews';
 import {
   createLoginRecordState,
   getRecordList,
@@ -63,11 +63,7 @@ export function LoginRecord() {
   let rows: ReactNode;
   switch (rowKindOf(state)) {
     case 'error':
-      rows = (
-        <div className="vl-device-status">
-          <StatusViews requestStatus={state.requestStatus!} size={0} />
-        </div>
-      );
+      rows = <ListStatusView requestStatus={state.requestStatus!} />;
       break;
     case 'loading':
       rows = <p className="vl-device-placeholder">数据加载中</p>;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Cards } from '../core/models/Cards';
 import { NO_CONTENT_TEXT, type RequestStatus } from '../core/models/RequestStatus';
-import { StatusViews } from '../widgets/StatusViews';
+import { ListStatusView } from '../widgets/StatusViews';
 import { ListCard } from './ListCard';
 import './ResultRows.css';
 
@@ -41,11 +41,7 @@ export function rowKindOf({ list, requestStatus, isLoading }: ResultRowsProps): 
 export function ResultRows(props: ResultRowsProps) {
   switch (rowKindOf(props)) {
     case 'error':
-      return (
-        <div className="vl-result-status">
-          <StatusViews requestStatus={props.requestStatus!} size={0} />
-        </div>
-      );
+      return <ListStatusView requestStatus={props.requestStatus!} />;
     case 'loading':
       return <p className="vl-result-placeholder">数据加载中</p>;
     case 'empty':

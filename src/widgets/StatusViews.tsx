@@ -5,6 +5,33 @@ import './StatusViews.css';
 // The gateway's status for a network failure, which has a picture of its own.
 const NETWORK_ERROR = 3;
 
+const NETWORK_PICTURE = 'ic_network_error.png';
+const EMPTY_PICTURE = 'ic_data_empty.png';
+
+const pictureUrl = (file: string) => `${import.meta.env.BASE_URL}assets/images/${file}`;
+
+/** The address of the picture a status view shows for a status. */
+export function statusPicture(status: number | string): string {
+  return pictureUrl(Number(status) === NETWORK_ERROR ? NETWORK_PICTURE : EMPTY_PICTURE);
+}
+
+// Held for the whole run: a picture the page still holds is drawn again without the network.
+const preloaded: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes the status pictures ahead of any failure, so that a view shown while the
+ * network is gone still has its picture.
+ */
+export function preloadStatusPictures(): void {
+  if (preloaded.length > 0) return;
+  for (const file of [NETWORK_PICTURE, EMPTY_PICTURE]) {
+    const picture = new Image();
+    picture.src = pictureUrl(file);
+    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+    preloaded.push(picture);
+  }
+}
+
 type ShownStatus = Pick<RequestStatus, 'status'> & { message?: string; onTap?: () => void };
 
 export interface StatusViewsProps {
@@ -16,8 +43,6 @@ export interface StatusViewsProps {
 /** The empty or error view shown in place of a list or a section; a tap retries. */
 export function StatusViews({ requestStatus, size = 0 }: StatusViewsProps) {
   const edge = size > 0 ? size : 100;
-  const network = Number(requestStatus.status) === NETWORK_ERROR;
-  const picture = `${import.meta.env.BASE_URL}assets/images/${network ? 'ic_network_error.png' : 'ic_data_empty.png'}`;
   // A reply that failed without a message still says what happened.
   const message = requestStatus.message || defaultStatusText(requestStatus.status);
   const onTap = requestStatus.onTap;
@@ -37,9 +62,24 @@ export function StatusViews({ requestStatus, size = 0 }: StatusViewsProps) {
       }
     >
       <div className="vl-status-stack">
-        <img className="vl-status-picture" src={picture} width={edge} height={edge} alt="" />
+        <img
+          className="vl-status-picture"
+          src={statusPicture(requestStatus.status)}
+          width={edge}
+          height={edge}
+          alt=""
+        />
         <span className="vl-status-message">{message}</span>
       </div>
+    </div>
+  );
+}
+
+/** A list's failed load in place of its rows: the status view in a square cell of the list. */
+export function ListStatusView({ requestStatus }: { requestStatus: ShownStatus }) {
+  return (
+    <div className="vl-status-cell">
+      <StatusViews requestStatus={requestStatus} size={0} />
     </div>
   );
 }

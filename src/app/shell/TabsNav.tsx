@@ -9,6 +9,7 @@ import { HomeTab } from '../../entry/HomeTab';
 import { getRoot } from '../../entry/scanEntry';
 import { afterNextPaint } from '../../platform/paint';
 import { ListCollect } from '../../search/ListCollect';
+import { preloadStatusPictures } from '../../widgets/StatusViews';
 import { preloadDocumentPages } from '../documentRoutes';
 import { userTabPage } from '../userTabPage';
 import { checkLogin } from './checkLogin';
@@ -112,9 +113,11 @@ export function TabsNav({ comeFormLogin = false }: TabsNavProps) {
         const missing = CREATED_WITH_SHELL.filter((index) => !built.has(index));
         return new Map([...built, ...missing.map((index) => [index, tabPage(index)] as const)]);
       });
-      // The personal tab's and the document pages' code, once the shell is on screen.
+      // The personal tab's and the document pages' code, once the shell is on screen, and the
+      // status views' pictures, which a failure without network could not fetch any more.
       userTabPage.preload().catch(() => undefined);
       preloadDocumentPages().catch(() => undefined);
+      preloadStatusPictures();
     });
     // A shell is created once; its flag does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps

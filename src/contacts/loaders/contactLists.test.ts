@@ -8,6 +8,7 @@ import {
   server,
   url,
 } from '../../core/http/testkit';
+import { HttpUtil } from '../../core/http/HttpUtil';
 import { moke } from '../../core/moke';
 import { initialMokeState } from '../../core/mokeState';
 import { recordToasts } from '../../platform/toastTestkit';
@@ -17,6 +18,7 @@ import {
   CONTACT_LIST,
   createContactListPage,
   ownContactList,
+  reload,
   removeFromList,
   UNIT_LIST,
   unitContactList,
@@ -24,12 +26,16 @@ import {
   type Trigger,
 } from './contactLists';
 
-vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
+const network = vi.hoisted(() => ({ connected: true }));
+vi.mock('../../platform/network', () => ({ isConnected: async () => network.connected }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
 
 serveSignedIn();
 const toasts = recordToasts();
-beforeEach(() => void Object.assign(moke, initialMokeState()));
+beforeEach(() => {
+  Object.assign(moke, initialMokeState());
+  network.connected = true;
+});
 
 const people = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `c${from + i}`, contact: `联系人${from + i}` }));
@@ -129,17 +135,53 @@ describe('the unit and contact lists', () => {
   });
 
   it.each([
-    ['a service error', () => json({ status: '9999', message: '服务错误' })],
-    ['a good status without content', () => json({ status: '0000', data: {} })],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
-    ['a network failure', () => HttpResponse.error()],
-  ])('%s adds nothing, toasts nothing and still ends the gesture', async (_name, reply) => {
-    server.use(http.get(url('/contacts'), reply));
+    ['a service error', () => json({ status: '9999', message: '服务繁忙' }), 9999, '服务繁忙'],
+    ['an HTTP 500', () => new HttpResponse(null, { status: 500 }), 2, '服务错误!'],
+    [
+      'no network',
+      () => ((network.connected = false), HttpResponse.error()),
+      3,
+      '网络错误,请检查网络!',
+    ],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 4, '未知异常!'],
+  ])(
+    '%s shows its status and message, toasts nothing and ends the gesture',
+    async (_name, reply, status, message) => {
+      server.use(http.get(url('/contacts'), reply));
+      const t = testPage();
+      await t.gesture('_onRefresh', UNIT_LIST);
+      expect(t.page.requestStatus).toMatchObject({ status, message });
+      expect(toasts()).toEqual([]);
+      expect([t.page.isLoading, t.page.list.length]).toEqual([false, 0]);
+      expect(t.ended).toEqual(['_onRefresh']);
+    },
+  );
+
+  it('a good status without content adds nothing and is no failure', async () => {
+    server.use(http.get(url('/contacts'), () => json({ status: '0000', data: {} })));
     const t = testPage();
-    await t.gesture('_onRefresh', UNIT_LIST);
-    expect(toasts()).toEqual([]);
-    expect([t.page.isLoading, t.page.list.length]).toEqual([false, 0]);
-    expect(t.ended).toEqual(['_onRefresh']);
+    await t.gesture('_onRefresh', CONTACT_LIST);
+    expect([t.page.requestStatus, t.page.list.length, toasts()]).toEqual([null, 0, []]);
+  });
+
+  it('a failed pull-up keeps the rows and page; its retry shows loading and asks that page again', async () => {
+    serveContacts(25);
+    const t = testPage();
+    await t.gesture('_onRefresh', CONTACT_LIST);
+    server.use(
+      http.get(url('/contacts'), () => new HttpResponse(null, { status: 500 }), { once: true }),
+    );
+    await t.gesture('_onLoading', CONTACT_LIST);
+    expect(t.page.requestStatus).toMatchObject({ status: 2, message: '服务错误!' });
+    expect([t.page.list.length, t.page.pageNumber]).toEqual([10, 1]);
+
+    const before = t.ended.length;
+    t.page.requestStatus!.retry();
+    expect([t.page.requestStatus, t.page.isLoading]).toEqual([null, true]);
+    await vi.waitFor(() => expect(t.ended.length).toBeGreaterThan(before));
+    expect(sentQuery()).toContainEqual(['pageNumber', '1']);
+    expect(t.page.list.map((c) => c.id)).toEqual(people(0, 20).map((c) => c.id));
+    expect(t.ended.at(-1)).toBe('_onLoading');
   });
 });
 
@@ -182,7 +224,27 @@ describe("a unit's contact list", () => {
 });
 
 describe('overlapping loads', () => {
-  it('a pull-down drops the reply of the load it overtook', async () => {
+  it('a pull-down while a load is out asks for nothing and ends its header; that load shows once', async () => {
+    let release!: () => void;
+    server.use(
+      http.get(url('/contacts'), async () => {
+        await new Promise<void>((r) => (release = r));
+        return json({ status: '0000', data: { content: people(0, 3), total: 3 } });
+      }),
+    );
+    const t = testPage();
+    _onRefresh(t.page, CONTACT_LIST);
+    await vi.waitFor(() => expect(release).toBeDefined());
+    _onRefresh(t.page, CONTACT_LIST);
+    expect(t.ended).toEqual(['_onRefresh']);
+    release();
+    await vi.waitFor(() => expect(t.ended).toEqual(['_onRefresh', '_onRefresh']));
+    expect(seen.filter((r) => r.path === '/contacts')).toHaveLength(1);
+    expect(t.page.list.map((c) => c.id)).toEqual(['c0', 'c1', 'c2']);
+    expect(toasts()).toEqual(['当前第1页,共3条']);
+  });
+
+  it('a reload drops the reply of the load it overtook', async () => {
     const releases: (() => void)[] = [];
     server.use(
       http.get(url('/contacts'), async () => {
@@ -192,15 +254,18 @@ describe('overlapping loads', () => {
         return json({ status: '0000', data: { content: people(from, 3), total: 3 } });
       }),
     );
+    const gets = vi.spyOn(HttpUtil, 'get');
     const t = testPage();
     _onRefresh(t.page, CONTACT_LIST);
     await vi.waitFor(() => expect(releases).toHaveLength(1));
-    _onRefresh(t.page, CONTACT_LIST);
+    reload(t.page, CONTACT_LIST);
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]();
     await vi.waitFor(() => expect(t.ended).toEqual(['_onRefresh']));
     releases[0]();
-    await new Promise((r) => setTimeout(r, 20));
+    // the overtaken load has come back and been handled
+    await Promise.allSettled(gets.mock.results.map((r) => r.value));
+    gets.mockRestore();
     expect(t.page.list.map((c) => c.id)).toEqual(['c0', 'c1', 'c2']);
     expect(toasts()).toEqual(['当前第1页,共3条']);
     expect(t.ended).toEqual(['_onRefresh']);
@@ -279,11 +344,15 @@ describe("the enterprise's own contact list", () => {
     expect(t.ended).toEqual(['_onRefresh', '_onLoading']);
   });
 
-  it('a refused list adds nothing and says nothing', async () => {
+  it('a refused list adds nothing, toasts nothing and shows the reason', async () => {
     serveOwn(() => json({ status: '9999', message: '无权查看其他企业的联系人' }));
     const t = testPage();
     await t.gesture('_onRefresh', ownContactList({ enterpriseId: 'ent2', contactsName: '' }));
     expect([t.page.list, toasts()]).toEqual([[], []]);
+    expect(t.page.requestStatus).toMatchObject({
+      status: 9999,
+      message: '无权查看其他企业的联系人',
+    });
   });
 
   it('after deletes the next pull-up shows the rows that moved up, each once and in order', async () => {

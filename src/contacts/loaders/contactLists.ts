@@ -1,8 +1,9 @@
-import type { Reply } from '../../core/http/envelope';
+import { CLIENT_ERRORS, type Reply } from '../../core/http/envelope';
 import { HttpUtil } from '../../core/http/HttpUtil';
 import { logLine } from '../../core/http/log';
 import { itemsOf, replyPage, textOf, type ReplyItem } from '../../core/http/replyPage';
 import type { ChosenRegion } from '../../core/models/RegionItem';
+import { RequestStatus } from '../../core/models/RequestStatus';
 import { mokeState as moke } from '../../core/mokeState';
 import { showToast } from '../../platform/toast';
 
@@ -20,7 +21,9 @@ export interface ContactListPage {
   /** Rows deleted from the loaded pages since the first page: the service's later rows moved up. */
   removed: number;
   isLoading: boolean;
-  /** Raised by a pull-down and by the page's removal; a load of an older generation is dropped. */
+  /** The failure of the last load, shown in place of the rows with its retry; null otherwise. */
+  requestStatus: RequestStatus | null;
+  /** Raised by a reload and by the page's removal; a load of an older generation is dropped. */
   generation: number;
   /** Loads of the current generation still out. */
   running: number;
@@ -130,6 +133,7 @@ export function createContactListPage(
     pageNumber: 0,
     removed: 0,
     isLoading: true,
+    requestStatus: null,
     generation: 0,
     running: 0,
     rebuild,
@@ -150,7 +154,25 @@ function nextRows(page: ContactListPage, kind: ContactListKind): { ask: number; 
   return { ask, skip: firstNotShown - ask * size };
 }
 
-/** One load of the page `pageNumber` names; it ends its gesture however it ends. */
+// A failed load: its status view repeats the gesture that started it.
+function failLoad(
+  page: ContactListPage,
+  trigger: Trigger,
+  kind: ContactListKind,
+  failure: Pick<Reply, 'status' | 'message'>,
+): void {
+  page.requestStatus = new RequestStatus({
+    status: failure.status,
+    message: textOf(failure.message),
+    onTap: () => (trigger === '_onRefresh' ? _onRefresh(page, kind) : _onLoading(page, kind)),
+  });
+}
+
+/**
+ * One load of the page `pageNumber` names; it ends its gesture however it ends. A failed reply
+ * (or one the gateway could not read) leaves its status view; a good one without content adds
+ * nothing.
+ */
 export async function getEnterpriseContactList(
   page: ContactListPage,
   trigger: Trigger,
@@ -170,10 +192,10 @@ export async function getEnterpriseContactList(
   const { ask, skip } = nextRows(page, kind);
   const removedBefore = page.removed;
   page.running += 1;
-  if (kind.showsLoadingEachTime) {
-    page.isLoading = true;
-    page.rebuild();
-  }
+  // The retry of a failed load shows it loading, as every request of a unit's contacts does.
+  if (kind.showsLoadingEachTime || page.requestStatus) page.isLoading = true;
+  page.requestStatus = null;
+  page.rebuild();
   try {
     const reply = await HttpUtil.get(kind.path ?? '/contacts', {
       queryParameters: kind.query(ask),
@@ -181,7 +203,10 @@ export async function getEnterpriseContactList(
     if (!current()) return;
     page.isLoading = false;
     const read = replyPage(reply);
-    if (!kind.takes(reply) || read?.content == null) return;
+    if (!kind.takes(reply) || read?.content == null) {
+      if (reply.status !== 0) failLoad(page, trigger, kind, reply);
+      return;
+    }
     const rows = itemsOf(read.content);
     // Rows the list already shows (the page was asked again after a delete) are not added twice.
     const items = rows.slice(skip);
@@ -194,7 +219,8 @@ export async function getEnterpriseContactList(
       showToast(`当前第${page.pageNumber}页,共${textOf(read.total)}条`, 'page');
     }
   } catch {
-    // A reply the gateway could not read adds nothing; the gesture still ends below.
+    // A reply the gateway could not read counts as failed; the gesture still ends below.
+    if (current()) failLoad(page, trigger, kind, CLIENT_ERRORS.unknown);
   } finally {
     if (current()) {
       page.running -= 1;
@@ -208,8 +234,11 @@ export async function getEnterpriseContactList(
   }
 }
 
-/** Pull-down: a new first page; a load still out is dropped when it comes back. */
-export function _onRefresh(page: ContactListPage, kind: ContactListKind): void {
+/**
+ * A new first page for new criteria or a changed list (a search, a return from the editor): a
+ * load still out is dropped when it comes back.
+ */
+export function reload(page: ContactListPage, kind: ContactListKind): void {
   logLine('_onRefresh');
   page.generation += 1;
   page.running = 0;
@@ -217,6 +246,16 @@ export function _onRefresh(page: ContactListPage, kind: ContactListKind): void {
   page.pageNumber = 0;
   page.removed = 0;
   void getEnterpriseContactList(page, '_onRefresh', kind);
+}
+
+/** Pull-down: a new first page, unless a load is out; an ignored pull-down still ends its header. */
+export function _onRefresh(page: ContactListPage, kind: ContactListKind): void {
+  if (page.running > 0) {
+    logLine('_onRefresh');
+    page.loadDone('_onRefresh');
+    return;
+  }
+  reload(page, kind);
 }
 
 /**

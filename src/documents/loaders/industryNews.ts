@@ -46,6 +46,7 @@ export async function queryNewsPage(pageNumber: number): Promise<PageOutcome<New
   const read = replyPage(reply);
   return {
     status: reply.status,
+    message: textOf(reply.message),
     // A good reply without a content list is a page without items.
     items: itemsOf(read?.content).map(newsItemOf),
     total: read?.totalElements,

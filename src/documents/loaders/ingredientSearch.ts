@@ -103,6 +103,7 @@ export async function queryIngredientPage(
   const content = read?.content ?? null;
   return {
     status: reply.status,
+    message: textOf(reply.message),
     // A reply without a content list adds nothing and shows no toast.
     items: content === null ? null : itemsOf(content).map((i) => registrationCardOf(i, collected)),
     total: read?.totalElements,

@@ -11,7 +11,7 @@ interface Pending {
 }
 
 // A list whose requests the test answers one by one, in any order.
-function testList(refreshWhileLoading: boolean) {
+function testList(isLoading = false) {
   const pending: Pending[] = [];
   const ends = { refreshCompleted: vi.fn(), loadComplete: vi.fn() };
   const list = new PagedList<string>({
@@ -21,19 +21,19 @@ function testList(refreshWhileLoading: boolean) {
       new Promise((resolve, reject) => {
         pending.push({ pageNumber, answer: resolve, raise: () => reject(new Error('down')) });
       }),
-    refreshWhileLoading,
-    isLoading: false,
+    isLoading,
   });
   return { list, pending, ends };
 }
 
 const page = (items: string[], total = 46): PageOutcome<string> => ({ status: 0, items, total });
+const none = { items: null, total: undefined };
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const toasts = recordToasts();
 
 describe('a paged list', () => {
   it('advances after a page with items and toasts after every good reply, an empty one too', async () => {
-    const { list, pending, ends } = testList(true);
+    const { list, pending, ends } = testList();
     void list.load('_onRefresh');
     pending[0].answer(page(['a', 'b']));
     await settle();
@@ -49,56 +49,77 @@ describe('a paged list', () => {
   });
 
   it.each([
-    ['a service error', (p: Pending) => p.answer({ status: 9999, items: [], total: 0 })],
-    ['a request that raises', (p: Pending) => p.raise()],
-  ])('keeps rows and page after %s, shows nothing and records the status', async (_, fail) => {
-    const { list, pending, ends } = testList(true);
-    void list.load('_onRefresh');
-    pending[0].answer(page(['a']));
-    await settle();
-    list._onLoading();
-    fail(pending[1]);
-    await settle();
-    expect(list.list).toEqual(['a']);
-    expect(list.pageNumber).toBe(1);
-    expect(list.status).not.toBe(0);
-    expect(list.isLoading).toBe(false);
-    expect(toasts()).toEqual(['当前第1页,共46条']);
-    expect(ends.loadComplete).toHaveBeenCalledTimes(1);
-  });
+    [
+      'a service error',
+      (p: Pending) => p.answer({ status: 9999, message: '服务错误', ...none }),
+      9999,
+      '服务错误',
+    ],
+    ['a request that raises', (p: Pending) => p.raise(), 4, '未知异常!'],
+  ])(
+    'keeps rows and page after %s and shows its status, whose tap asks the same page again',
+    async (_, fail, status, message) => {
+      const { list, pending, ends } = testList();
+      void list.load('_onRefresh');
+      pending[0].answer(page(['a']));
+      await settle();
+      list._onLoading();
+      fail(pending[1]);
+      await settle();
+      expect(list.list).toEqual(['a']);
+      expect(list.pageNumber).toBe(1);
+      expect(list.requestStatus).toMatchObject({ status, message });
+      expect(list.isLoading).toBe(false);
+      expect(toasts()).toEqual(['当前第1页,共46条']);
+      expect(ends.loadComplete).toHaveBeenCalledTimes(1);
 
-  it('drops the reply of a pull-up that a pull-down overtook, and still ends its footer', async () => {
-    const { list, pending, ends } = testList(true);
+      list.requestStatus!.retry();
+      expect(list.requestStatus).toBeNull();
+      pending[2].answer(page(['b']));
+      await settle();
+      expect(pending.map((p) => p.pageNumber)).toEqual([0, 1, 1]);
+      expect(list.list).toEqual(['a', 'b']);
+    },
+  );
+
+  it("a failed pull-down's retry starts again from the first page", async () => {
+    const { list, pending } = testList();
     void list.load('_onRefresh');
     pending[0].answer(page(['a']));
     await settle();
-    list._onLoading();
     list._onRefresh();
+    pending[1].answer({ status: 3, message: '网络错误,请检查网络!', ...none });
+    await settle();
+    list.requestStatus!.retry();
     pending[2].answer(page(['fresh']));
     await settle();
-    pending[1].answer(page(['late']));
-    await settle();
-    expect(pending.map((p) => p.pageNumber)).toEqual([0, 1, 0]);
+    expect(pending.map((p) => p.pageNumber)).toEqual([0, 0, 0]);
     expect(list.list).toEqual(['fresh']);
-    expect(toasts()).toEqual(['当前第1页,共46条', '当前第1页,共46条']);
-    expect(ends.loadComplete).toHaveBeenCalledTimes(1);
   });
 
-  it('that turns pull-downs away during a load ends their header and asks for nothing', async () => {
-    const { list, pending, ends } = testList(false);
-    void list.load('_onRefresh');
-    list._onRefresh();
-    list._onLoading();
-    expect(pending).toHaveLength(1);
-    expect(ends.refreshCompleted).toHaveBeenCalledTimes(1);
-    expect(ends.loadComplete).toHaveBeenCalledTimes(1);
-    pending[0].answer(page(['a']));
-    await settle();
-    expect(list.list).toEqual(['a']);
-  });
+  it.each([
+    ['a first load', true],
+    ['a load', false],
+  ])(
+    'a pull-down while %s is out asks for nothing and ends its header; that load shows once',
+    async (_, startsLoading) => {
+      const { list, pending, ends } = testList(startsLoading);
+      // the list's own first pull-down loads, even while it shows its first load to come
+      list._onRefresh();
+      list._onRefresh();
+      list._onLoading();
+      expect(pending).toHaveLength(1);
+      expect(ends.refreshCompleted).toHaveBeenCalledTimes(2);
+      expect(ends.loadComplete).toHaveBeenCalledTimes(1);
+      pending[0].answer(page(['a']));
+      await settle();
+      expect(list.list).toEqual(['a']);
+      expect(toasts()).toEqual(['当前第1页,共46条']);
+    },
+  );
 
   it('shows nothing of a reply that comes after the list is gone', async () => {
-    const { list, pending } = testList(true);
+    const { list, pending } = testList();
     void list.load('_onRefresh');
     list.dispose();
     pending[0].answer(page(['a']));

@@ -1,5 +1,6 @@
 import { CLIENT_ERRORS } from '../../core/http/envelope';
 import { textOf } from '../../core/http/replyPage';
+import { RequestStatus } from '../../core/models/RequestStatus';
 import { showToast } from '../../platform/toast';
 
 /** The pull gesture a load ends. */
@@ -14,6 +15,8 @@ export interface RefreshEnds {
 /** What one request of a page brought: the reply's status, its items (null: none to take), the total. */
 export interface PageOutcome<T> {
   status: number | string;
+  /** The reply's message, which a failed page shows. */
+  message?: string;
   items: T[] | null;
   total: unknown;
 }
@@ -24,8 +27,6 @@ export interface PagedListOptions<T> {
   rebuild(): void;
   /** Asks for one page; it may raise, which counts as a failed reply. */
   fetch(pageNumber: number): Promise<PageOutcome<T>>;
-  /** Whether a pull-down during a load starts afresh (the late reply then dropped) or is turned away. */
-  refreshWhileLoading: boolean;
   isLoading: boolean;
 }
 
@@ -34,17 +35,22 @@ export function pageToast(pageNumber: number, total: unknown): void {
 }
 
 /**
- * A paged list that shows the page toast after every good reply, empty pages included. Each
- * pull-down and the list's removal start a new generation: a reply of an older one is dropped.
- * A gesture the list turns away, or whose load was dropped, still ends its indicator.
+ * A paged list that shows the page toast after every good reply, empty pages included. A failed
+ * reply leaves its status view, whose tap repeats the gesture. A pull while a load is out starts
+ * nothing; the list's removal drops a reply still out. A gesture the list turns away, or whose
+ * load was dropped, still ends its indicator.
  */
 export class PagedList<T> {
   pageNumber = 0;
   list: T[] = [];
   /** The status of the last reply taken. */
   status: number | string = 0;
+  /** The failure of the last load, shown in place of the rows; null after a good one. */
+  requestStatus: RequestStatus | null = null;
   isLoading: boolean;
   generation = 0;
+  // A load of the current generation is out ("isLoading" also stands for a first load to come).
+  private out = false;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.isLoading = options.isLoading;
@@ -58,25 +64,34 @@ export class PagedList<T> {
   /** Loads the page `pageNumber` names and appends its items. */
   async load(trigger: Trigger): Promise<void> {
     const generation = this.generation;
+    this.out = true;
     this.isLoading = true;
+    this.requestStatus = null;
     this.options.rebuild();
     let outcome: PageOutcome<T>;
     try {
       outcome = await this.options.fetch(this.pageNumber);
     } catch {
-      outcome = { status: CLIENT_ERRORS.unknown.status, items: null, total: undefined };
+      outcome = { ...CLIENT_ERRORS.unknown, items: null, total: undefined };
     }
     if (generation !== this.generation) {
       // Only a pull-up's footer still waits for a dropped load.
       if (trigger === '_onLoading') this.options.refreshController.loadComplete();
       return;
     }
+    this.out = false;
     this.isLoading = false;
     this.status = outcome.status;
     const items = outcome.status === 0 ? outcome.items : null;
     if (items) {
       if (items.length > 0) this.pageNumber += 1;
       this.list = [...this.list, ...items];
+    } else if (outcome.status !== 0) {
+      this.requestStatus = new RequestStatus({
+        status: outcome.status,
+        message: textOf(outcome.message),
+        onTap: trigger === '_onRefresh' ? this._onRefresh : this._onLoading,
+      });
     }
     this.options.rebuild();
     if (items) pageToast(this.pageNumber, outcome.total);
@@ -84,14 +99,12 @@ export class PagedList<T> {
   }
 
   _onRefresh = (): void => {
-    if (this.isLoading && !this.options.refreshWhileLoading) {
+    if (this.out) {
       this.options.refreshController.refreshCompleted();
       return;
     }
-    this.generation += 1;
     this.pageNumber = 0;
     this.list = [];
-    this.options.rebuild();
     void this.load('_onRefresh');
     // The header springs back at once; the reply ends it again.
     this.options.refreshController.refreshCompleted();
@@ -109,5 +122,6 @@ export class PagedList<T> {
   /** The list is gone: a reply still out is dropped. */
   dispose(): void {
     this.generation += 1;
+    this.out = false;
   }
 }

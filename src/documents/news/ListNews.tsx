@@ -24,9 +24,7 @@ function NewsRow({ item }: { item: NewsItem }) {
   );
 }
 
-// While the last reply failed the list area stays blank, rows and placeholder alike.
 function NewsRows({ list }: { list: PagedList<NewsItem> }) {
-  if (list.status !== 0) return null;
   if (list.list.length === 0) return <ListPlaceholder loading={list.isLoading} />;
   return (
     <div className="vl-news-rows">
@@ -47,7 +45,6 @@ export function ListNews() {
         refreshController,
         rebuild,
         fetch: queryNewsPage,
-        refreshWhileLoading: true,
         isLoading: true,
       }),
   );

@@ -32,7 +32,6 @@ export function ProhibitedSearchResult({ constituentCode, restored }: Prohibited
           await restored?.catch(() => undefined);
           return queryIngredientPage(pageNumber, constituentCode ?? '');
         },
-        refreshWhileLoading: false,
         isLoading: false,
       }),
   );

@@ -70,17 +70,16 @@ describe('the login device list', () => {
     expect(toasts()).toEqual(['当前第1页,共12条', '当前第2页,共12条']);
   });
 
-  it('a pull-down during a slow pull-up shows the first page only, without the late page', async () => {
+  it('a pull-down during a slow pull-up asks for nothing, ends its header and keeps both pages', async () => {
     serveDevices((pageNumber) => (pageNumber === 1 ? 80 : 0));
     const { state, ends } = testState();
     await getRecordList(state, '_onRefresh');
     _onLoading(state);
     _onRefresh(state);
-    await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledOnce());
     expect(ends.refreshCompleted).toHaveBeenCalledTimes(2);
-    expect(state.list.map((d) => d.mobilePhoneNo)).toEqual(
-      Array.from({ length: 10 }, (_, i) => device(i).mobilePhoneNo),
-    );
+    await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledOnce());
+    expect(seen.map((r) => r.query.pageNumber)).toEqual(['0', '1']);
+    expect(state.list).toHaveLength(12);
   });
 
   it('a failed reply shows the status view and its retry asks again', async () => {

@@ -50,8 +50,12 @@ export function getRecordList(state: LoginRecordState, trigger: Trigger): Promis
   );
 }
 
-/** Pull-down: the first page again; a load still out is dropped when it comes back. */
+/** Pull-down: the first page again, unless a load is out; an ignored pull-down ends its header. */
 export function _onRefresh(state: LoginRecordState): void {
+  if (state.isLoading) {
+    state.refreshController.refreshCompleted();
+    return;
+  }
   state.generation += 1;
   state.list = [];
   state.pageNumber = 0;

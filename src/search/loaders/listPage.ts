@@ -11,8 +11,12 @@ export interface ListPageConfig {
   rebuild(): void;
 }
 
-/** Pull-down: a fresh first page, even while a load runs (that load's reply is then dropped). */
+/** Pull-down: a fresh first page, unless a load runs; an ignored pull-down still ends its header. */
 export function _onRefresh(page: ListPage): void {
+  if (page.isLoading) {
+    page.refreshController.refreshCompleted();
+    return;
+  }
   choseLoadData(page, true, '_onRefresh');
   page.refreshController.refreshCompleted();
 }

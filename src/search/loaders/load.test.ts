@@ -149,26 +149,25 @@ describe('failures', () => {
 });
 
 describe('overlapping loads', () => {
-  it('a pull-down during a slow load shows only the fresh first page, once', async () => {
+  it('a pull-down while a load runs asks for nothing and ends its header; that load shows once', async () => {
     const t = testPage();
     const settled = watchGateway();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    let calls = 0;
     server.use(
       http.get(url(REG), async () => {
-        calls += 1;
-        if (calls === 1) await gate;
-        return HttpResponse.json(listReply(items(calls * 100, 10), 50));
+        await gate;
+        return HttpResponse.json(listReply(items(100, 10), 50));
       }),
     );
     choseLoadData(t.page, false, '_onRefresh');
-    await vi.waitFor(() => expect(calls).toBe(1));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     t.page._onRefresh();
-    await vi.waitFor(() => expect(t.page.list).toHaveLength(10));
+    expect(t.refreshController.refreshCompleted).toHaveBeenCalledTimes(1);
     release();
     await settled();
-    expect(t.page.list.map((c) => c.id)).toEqual(items(200, 10).map((i) => i.id));
+    expect(seen).toHaveLength(1);
+    expect(t.page.list.map((c) => c.id)).toEqual(items(100, 10).map((i) => i.id));
     expect(t.page.pageNumber).toBe(1);
     expect(showToast).toHaveBeenCalledTimes(1);
   });

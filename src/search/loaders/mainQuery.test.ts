@@ -228,26 +228,25 @@ describe('paging and gestures', () => {
     expect(page.list[0]).toMatchObject({ unitName: '所', number: '证书编号:  /' });
   });
 
-  it('a pull-down while a load is in flight shows only the fresh first page', async () => {
+  it('a pull-down while a load is in flight asks for nothing and keeps what that load brings', async () => {
     const settled = watchGateway();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    let calls = 0;
     server.use(
       http.get(url(MAIN), async () => {
-        calls += 1;
-        if (calls === 1) await gate;
-        return HttpResponse.json(listReply([{ id: `call${calls}` }], 1));
+        await gate;
+        return HttpResponse.json(listReply([{ id: 'first' }], 1));
       }),
     );
     const t = searchPage();
     void loadMainData(t.page, '_onRefresh');
-    await vi.waitFor(() => expect(calls).toBe(1));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     t.page._onRefresh();
-    await vi.waitFor(() => expect(t.page.list).toHaveLength(1));
+    expect(t.refreshController.refreshCompleted).toHaveBeenCalledTimes(1);
     release();
     await settled();
-    expect(t.page.list.map((c) => c.id)).toEqual(['call2']);
+    expect(seen).toHaveLength(1);
+    expect(t.page.list.map((c) => c.id)).toEqual(['first']);
     expect([t.page.pageNumber, t.page.isLoading]).toEqual([1, false]);
   });
 });

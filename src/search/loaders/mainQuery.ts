@@ -111,8 +111,12 @@ export function loadMainData(page: SearchListPage, trigger: Trigger): Promise<vo
   );
 }
 
-/** Pull-down: an empty list and a fresh first page of the query. */
+/** Pull-down: an empty list and a fresh first page of the query, unless a load of it runs. */
 export function searchOnRefresh(page: SearchListPage): void {
+  if (page.isLoading && moke.mainSearchWords !== '') {
+    page.refreshController.refreshCompleted();
+    return;
+  }
   page.list = [];
   page.pageNumber = 0;
   page.generation += 1;

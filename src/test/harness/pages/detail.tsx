@@ -25,18 +25,12 @@ import { Navigator } from '../../../navigation/Navigator';
 import { ListCard } from '../../../search/ListCard';
 import { choseLoadData } from '../../../search/loaders/choseLoadData';
 import { createListPage } from '../../../search/loaders/listPage';
-import { isConnected } from '../../../platform/network';
-import { assetUrl } from '../../../widgets/assetUrl';
 import { Page1 } from '../../../widgets/Page1';
+import { preloadStatusPictures } from '../../../widgets/StatusViews';
 
 installUiKit();
-// The connectivity plugin's browser code arrives on its first use; fetched now, it is at hand when
-// a test takes the page offline (the app's own files are on the device).
-void isConnected();
-// Likewise the status view's pictures, which a device has among its own files.
-for (const picture of ['ic_network_error.png', 'ic_data_empty.png']) {
-  new Image().src = assetUrl(`assets/images/${picture}`);
-}
+// The status views' pictures, as the tab shell has them before any record page opens.
+preloadStatusPictures();
 
 const query = new URLSearchParams(window.location.search);
 const kind = query.get('kind') ?? '';
