@@ -109,6 +109,33 @@ test('an unknown code says so above "点击重扫", and a tap there scans again'
   expect(await lookups(dataService)).toEqual(['QR-NOT-A-LABEL-0000', LABEL_CODE]);
 });
 
+test.describe('a lookup that fails', () => {
+  for (const [name, fault, message] of [
+    ['an HTTP 500', { httpStatus: 500 }, '服务错误!'],
+    ['a service error', { status: '9999', message: '系统繁忙', noData: true }, '系统繁忙'],
+  ] as const) {
+    test(`with ${name} says "${message}" above "点击重扫", not that the code is unknown`, async ({
+      page,
+      dataService,
+    }) => {
+      await dataService.switch({ path: '/qrcodePesticideCertDetail', ...fault, times: 1 });
+      showToCamera(LABEL_CODE);
+      await scanFromHome(page);
+
+      const rescan = page.getByRole('button', { name: /点击重扫/ });
+      await expect(rescan).toContainText(message);
+      await expect(page.getByText('对不起，无法查询到当前登记证!')).toHaveCount(0);
+      await expect
+        .poll(() => rescan.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+
+      await rescan.tap();
+      await expect(page.getByText(`该标签二维码显示的登记证号PD20030028`)).toBeVisible();
+      expect(await lookups(dataService)).toEqual([LABEL_CODE, LABEL_CODE]);
+    });
+  }
+});
+
 test('closing the camera view closes the scan page', async ({ page, dataService }) => {
   await scanFromHome(page);
   await expect(cameraView(page)).toBeVisible();

@@ -12,6 +12,7 @@ import {
   url,
 } from '../core/http/testkit';
 import { DB } from '../core/store/DB';
+import { nav, NavigationStack } from '../navigation/nav';
 import { installUiKit } from './uiKit';
 
 vi.mock('../platform/network', () => ({ isConnected: async () => true }));
@@ -84,5 +85,55 @@ describe('the network overlay', () => {
       release();
       await Promise.all([silent, shown]);
     });
+  });
+
+  it.each([
+    ['names its page as the context', false],
+    ['gives no page of its own (the top page then)', true],
+  ])(
+    'goes with its page when a GET that %s is still out as the page is left',
+    async (_k, onAppStack) => {
+      const { release, handler } = gated(() => json({ status: '0000', data: { late: true } }));
+      server.use(http.get(url('/region'), handler));
+      const stack = onAppStack ? nav : new NavigationStack();
+      act(() => {
+        stack.setRoot(<p>list</p>);
+        void stack.push(<p>licence</p>);
+      });
+      const page = stack.current.at(-1)!;
+      const pending = shownWhile(() =>
+        HttpUtil.get('/region', { context: onAppStack ? {} : { stack, id: page.id } }),
+      );
+      expect(await screen.findByRole('dialog', { name: '正在加载...' })).toBeInTheDocument();
+
+      act(() => void stack.pop());
+      expect(overlay()).toBeNull();
+
+      await act(async () => {
+        release();
+        expect(await pending).toMatchObject({ status: 0, data: { late: true } });
+      });
+      expect(overlay()).toBeNull();
+    },
+  );
+
+  it('stays while a page opened above its own is left', async () => {
+    const { release, handler } = gated(() => json({ status: '0000' }));
+    server.use(http.get(url('/region'), handler));
+    const stack = new NavigationStack();
+    act(() => {
+      stack.setRoot(<p>list</p>);
+      void stack.push(<p>licence</p>);
+    });
+    const context = { stack, id: stack.current.at(-1)!.id };
+    const pending = shownWhile(() => HttpUtil.get('/region', { context }));
+    act(() => void stack.push(<p>above</p>));
+    act(() => void stack.pop());
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await pending;
+    });
+    expect(overlay()).toBeNull();
   });
 });

@@ -1,12 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialMokeState, moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { nav, PageRoute } from '../navigation/nav';
 import { HomeTab } from './HomeTab';
 
-const loadNews = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('./news', () => ({ loadNews }));
+// The news load as the home tab sees it: a load that the test ends when it wants.
+const news = vi.hoisted(() => {
+  const listeners = new Set<() => void>();
+  const state = { now: 'none' as 'none' | 'loading' | 'ended' };
+  const set = (now: typeof state.now) => {
+    state.now = now;
+    for (const listener of [...listeners]) listener();
+  };
+  return { listeners, state, set };
+});
+const loadNews = vi.hoisted(() => vi.fn(async () => news.set('loading')));
+vi.mock('./news', () => ({
+  loadNews,
+  newsLoadState: () => news.state.now,
+  subscribeNewsLoad: (listener: () => void) => {
+    news.listeners.add(listener);
+    return () => news.listeners.delete(listener);
+  },
+}));
 const getRoot = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('./scanEntry', () => ({ getRoot }));
 const log = vi.hoisted(() => vi.fn());
@@ -37,15 +54,21 @@ beforeEach(() => {
   Object.assign(moke, initialMokeState());
   SearchUtil.currentSeatch = '';
   loadNews.mockClear();
+  news.state.now = 'none';
   log.mockClear();
   vi.spyOn(nav, 'push').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('the home tab', () => {
-  it('loads the news when there is none yet', () => {
+  it('loads the news when there is none yet, and shows the card loading until the reply', () => {
     render(<HomeTab />);
     expect(loadNews).toHaveBeenCalledOnce();
+    const card = screen.getByRole('region', { name: '行业动态' });
+    expect(within(card).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据,请点击重试')).toBeNull();
+    act(() => news.set('ended'));
+    expect(within(card).queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('暂无数据,请点击重试')).toBeInTheDocument();
   });
 
@@ -144,9 +167,11 @@ describe('the home tab', () => {
     expect(getRoot).toHaveBeenCalledExactlyOnceWith(PageRoute);
   });
 
-  it('the retry view loads the news again', () => {
+  it('the retry view loads the news again, showing it loading', () => {
     render(<HomeTab />);
+    act(() => news.set('ended'));
     fireEvent.click(screen.getByRole('button', { name: /暂无数据,请点击重试/ }));
     expect(loadNews).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('暂无数据,请点击重试')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useSnapshot } from 'valtio';
 import { logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import { nav, PageRoute, type RouteSpec } from '../navigation/nav';
 import { assetUrl } from '../widgets/assetUrl';
 import { Page1 } from '../widgets/Page1';
+import { ProgressView } from '../widgets/ProgressView';
 import { StatusViews } from '../widgets/StatusViews';
 import { newsItemOf } from './home/NewsItem';
 import { openNewsItem } from './home/openNewsItem';
@@ -12,7 +13,7 @@ import { NewsSlide } from './home/NewsSlide';
 import { NewsSwiper } from './home/NewsSwiper';
 import { LICENSING_TILES, prepareTile, SUPERVISION_TILES, type HomeTile } from './home/homeTiles';
 import { listNews, openListSearch } from './home/homePages';
-import { loadNews } from './news';
+import { loadNews, newsLoadState, subscribeNewsLoad } from './news';
 import { getRoot } from './scanEntry';
 import './home/HomeTab.css';
 
@@ -112,11 +113,14 @@ const gap = <div className="vl-home-gap" />;
 /** The home tab: search, scan, the licensing and supervision tiles and the picture news. */
 export function HomeTab() {
   const { newsList } = useSnapshot(moke);
+  // Until a load has come back without news the card shows it loading, not the retry.
+  const newsLoad = useSyncExternalStore(subscribeNewsLoad, newsLoadState);
   const started = useRef(false);
   // The supervision tiles are built once and shown by every later build.
   const [supervisionTiles] = useState(() => SUPERVISION_TILES.map((t) => imgIconInkWell(t, 35)));
 
-  useEffect(() => {
+  // Before the first paint, so that a card without news never shows the retry of an old load.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     if (moke.newsList.length > 0) logLine('已提前加载首页新闻数据');
@@ -163,7 +167,11 @@ export function HomeTab() {
               {titlePadding('行业动态', true)}
               {divider}
               <div className="vl-home-news">
-                {newsList.length === 0 ? (
+                {newsList.length > 0 ? (
+                  newsSwiper()
+                ) : newsLoad !== 'ended' ? (
+                  <ProgressView />
+                ) : (
                   <StatusViews
                     size={50}
                     requestStatus={{
@@ -172,8 +180,6 @@ export function HomeTab() {
                       onTap: () => void loadNews(),
                     }}
                   />
-                ) : (
-                  newsSwiper()
                 )}
               </div>
             </>,

@@ -6,6 +6,7 @@ import { NavigationStack } from '../navigation/nav';
 import { Navigator } from '../navigation/Navigator';
 import { closeTopSheet } from '../navigation/sheets';
 import { QrCode } from './QrCode';
+import { NOT_FOUND_TEXT } from './qrLookup';
 
 interface FakeSession {
   read(text: string): void;
@@ -34,6 +35,8 @@ const REPLY = {
   status: 0,
   data: { pesticide: { id: 'reg00028', certificateCode: 'PD20030028' }, pesticideHolder: {} },
 };
+const FOUND = { record: REPLY };
+const NOT_FOUND = { failure: { status: 0, message: NOT_FOUND_TEXT } };
 
 let stack: NavigationStack;
 let opened: PesticideRouteArgs[];
@@ -60,7 +63,7 @@ const settle = () => act(async () => {});
 describe('the scan page', () => {
   it('starts exactly one scan when it opens, and none when it rebuilds', async () => {
     expect(scans).toHaveLength(1);
-    lookUpLabel.mockResolvedValue(null);
+    lookUpLabel.mockResolvedValue(NOT_FOUND);
     scans[0].read('QR-UNKNOWN');
     await settle();
     expect(screen.getByText('对不起，无法查询到当前登记证!')).toBeInTheDocument();
@@ -68,7 +71,7 @@ describe('the scan page', () => {
   });
 
   it('without a record says so above "点击重扫"; a tap scans again and looks the new text up', async () => {
-    lookUpLabel.mockResolvedValueOnce(null).mockResolvedValueOnce(REPLY);
+    lookUpLabel.mockResolvedValueOnce(NOT_FOUND).mockResolvedValueOnce(FOUND);
     scans[0].read('QR-UNKNOWN');
     await settle();
     expect(screen.getByRole('heading', { name: '扫描结果' })).toBeInTheDocument();
@@ -83,8 +86,28 @@ describe('the scan page', () => {
     expect(screen.getByText('登记证页')).toBeInTheDocument();
   });
 
+  it.each([
+    [1, '请求超时,请稍后重试!', 'ic_data_empty.png'],
+    [2, '服务错误!', 'ic_data_empty.png'],
+    [3, '网络错误,请检查网络!', 'ic_network_error.png'],
+    [9999, '', 'ic_data_empty.png'],
+  ])(
+    'a failed lookup (status %j) shows its message "%s" and its picture; a tap scans again',
+    async (status, message, picture) => {
+      lookUpLabel.mockResolvedValueOnce({ failure: { status, message } });
+      scans[0].read('QR-PD20030028-0001');
+      await settle();
+      const view = screen.getByRole('button', { name: /点击重扫/ });
+      expect(view).toHaveTextContent(message || '服务错误');
+      expect(view).not.toHaveTextContent(NOT_FOUND_TEXT);
+      expect(view.querySelector('img')!.getAttribute('src')).toMatch(new RegExp(`${picture}$`));
+      fireEvent.click(view);
+      expect(scans).toHaveLength(2);
+    },
+  );
+
   it('turns into the registration in its own route, handing over the whole reply', async () => {
-    lookUpLabel.mockResolvedValue(REPLY);
+    lookUpLabel.mockResolvedValue(FOUND);
     scans[0].read('QR-PD20030028-0001');
     await settle();
     expect(opened).toEqual([
@@ -105,7 +128,7 @@ describe('the scan page', () => {
     ['a rescan', true],
   ])('a scanner error on %s closes the page', async (_, rescan) => {
     if (rescan) {
-      lookUpLabel.mockResolvedValue(null);
+      lookUpLabel.mockResolvedValue(NOT_FOUND);
       scans[0].read('QR-UNKNOWN');
       await settle();
       fireEvent.click(screen.getByRole('button', { name: /点击重扫/ }));

@@ -1,27 +1,28 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Constants } from '../core/Constants';
-import type { Reply } from '../core/http/envelope';
+import { defaultStatusText, type Reply } from '../core/http/envelope';
 import type { PesticideRouteArgs } from '../core/models/DetailRouteArgs';
 import { nav } from '../navigation/nav';
 import { RouteContext } from '../navigation/routeContext';
 import { useClosePage } from '../navigation/useClosePage';
 import { openSheet } from '../navigation/sheets';
 import { startScan, type ScanSession } from '../platform/scanner';
-import { assetUrl } from '../widgets/assetUrl';
 import { Page1 } from '../widgets/Page1';
-import { lookUpLabel, scannedRegistration } from './qrLookup';
+import { statusPicture } from '../widgets/StatusViews';
+import { lookUpLabel, scannedRegistration, type LabelLookup } from './qrLookup';
 import './QrCode.css';
 
-export const NOT_FOUND_TEXT = '对不起，无法查询到当前登记证!';
+type Failure = Extract<LabelLookup, { failure: unknown }>['failure'];
 
 /**
  * The QR scan result page: reads a label's code and turns into that registration's page, in the
- * same route. Without a record it offers another scan; a closed camera view closes the page.
+ * same route. Without a record it says why (none for the code, or the failed request's message)
+ * and offers another scan; a closed camera view closes the page.
  */
 export function QrCode() {
   const route = useContext(RouteContext);
   const [data, setData] = useState<Reply | null>(null);
-  const [message, setMessage] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
   const firstBuild = useRef(true);
   const running = useRef<ScanSession | null>(null);
   const alive = useRef(true);
@@ -45,16 +46,16 @@ export function QrCode() {
       closePage();
       return;
     }
-    let reply: Reply | null;
+    let lookup: LabelLookup;
     try {
-      reply = await lookUpLabel(text, route ?? true);
+      lookup = await lookUpLabel(text, route ?? true);
     } catch {
       closePage();
       return;
     }
     if (!alive.current) return;
-    if (reply) setData(reply);
-    else setMessage(NOT_FOUND_TEXT);
+    if ('record' in lookup) setData(lookup.record);
+    else setFailure(lookup.failure);
   };
 
   useEffect(() => {
@@ -88,14 +89,12 @@ export function QrCode() {
   return (
     <Page1 title="扫描结果">
       <button type="button" className="vl-qr-rescan" onClick={() => void scan()}>
-        {message !== '' && (
+        {failure && (
           <>
-            <img
-              className="vl-qr-picture"
-              src={assetUrl('assets/images/ic_data_empty.png')}
-              alt=""
-            />
-            <span className="vl-qr-message">{message}</span>
+            <img className="vl-qr-picture" src={statusPicture(failure.status)} alt="" />
+            <span className="vl-qr-message">
+              {failure.message || defaultStatusText(failure.status)}
+            </span>
           </>
         )}
         <span className="vl-qr-rescan-text">点击重扫</span>

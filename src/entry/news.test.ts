@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialMokeState, moke } from '../core/moke';
-import { loadNews } from './news';
+import { loadNews, newsLoadState, subscribeNewsLoad } from './news';
 
 const get = vi.hoisted(() => vi.fn());
 vi.mock('../core/http/HttpUtil', () => ({ HttpUtil: { get } }));
@@ -51,5 +51,19 @@ describe('picture news', () => {
     await loadNews();
     expect(get).toHaveBeenCalledTimes(2);
     expect(moke.newsList.map((n) => n.title)).toEqual(['新闻2']);
+  });
+
+  it('tells its listeners while a load is out and once it has ended, a failed one too', async () => {
+    const seen: string[] = [];
+    const stop = subscribeNewsLoad(() => seen.push(newsLoadState()));
+    let answer!: (reply: unknown) => void;
+    get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = loadNews();
+    expect(newsLoadState()).toBe('loading');
+    answer({ status: 3, message: '网络错误,请检查网络!' });
+    await loading;
+    stop();
+    expect(seen).toEqual(['loading', 'ended']);
+    expect(newsLoadState()).toBe('ended');
   });
 });

@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../core/http/HttpUtil';
-import { http, json, serveRecordedRequests, seen, server, url } from '../core/http/testkit';
+import { CLIENT_ERRORS } from '../core/http/envelope';
+import {
+  http,
+  HttpResponse,
+  json,
+  serveRecordedRequests,
+  seen,
+  server,
+  url,
+} from '../core/http/testkit';
 import { DB } from '../core/store/DB';
-import { lookUpLabel } from './qrLookup';
+import { lookUpLabel, NOT_FOUND_TEXT } from './qrLookup';
 
-vi.mock('../platform/network', () => ({ isConnected: async () => true }));
+const network = vi.hoisted(() => ({ connected: true }));
+vi.mock('../platform/network', () => ({ isConnected: async () => network.connected }));
 
 const RECORD = {
   pesticide: { id: 'reg00028', certificateCode: 'PD20030028' },
@@ -14,12 +24,15 @@ const RECORD = {
 serveRecordedRequests();
 beforeEach(async () => {
   seen.length = 0;
+  network.connected = true;
   await DB.set('token', 'stored-token');
 });
 afterEach(() => vi.restoreAllMocks());
 
 const answer = (body: Record<string, unknown>) =>
   server.use(http.get(url('/qrcodePesticideCertDetail'), () => json(body as never)));
+
+const NOT_FOUND = { failure: { status: 0, message: NOT_FOUND_TEXT } };
 
 describe('the label lookup', () => {
   it('sends the scanned text as the one "qrcode" parameter, whatever characters it holds', async () => {
@@ -47,23 +60,45 @@ describe('the label lookup', () => {
     [2001, 0],
   ])('a text of %i characters sends %i request(s)', async (length, requests) => {
     answer({ status: '0000', data: RECORD });
-    const reply = await lookUpLabel('Q'.repeat(length), {});
+    const lookup = await lookUpLabel('Q'.repeat(length), {});
     expect(seen).toHaveLength(requests);
-    expect(reply === null).toBe(requests === 0);
+    expect(lookup).toEqual(requests === 0 ? NOT_FOUND : { record: expect.anything() });
   });
 
   it.each([
     ['no data', { status: '0000', data: null }],
     ['data without a registration', { status: '0000', data: { pesticideHolder: {} } }],
     ['a registration without an id', { status: '0000', data: { pesticide: { id: '' } } }],
-    ['a service error without data', { status: '9999', message: '服务错误' }],
-  ])('%s is no record', async (_, body) => {
+  ])('a good reply with %s says there is no such registration', async (_, body) => {
     answer(body);
-    expect(await lookUpLabel('QR-1', {})).toBeNull();
+    expect(await lookUpLabel('QR-1', {})).toEqual(NOT_FOUND);
+  });
+
+  it.each([
+    ['a service error', () => json({ status: '9999', message: '库忙' }), 9999, '库忙'],
+    ['an HTTP 500', () => new HttpResponse(null, { status: 500 }), 2, '服务错误!'],
+    [
+      'no network',
+      () => ((network.connected = false), HttpResponse.error()),
+      3,
+      '网络错误,请检查网络!',
+    ],
+  ])('%s is a failure with its own message, not "no record"', async (_, reply, status, message) => {
+    server.use(http.get(url('/qrcodePesticideCertDetail'), reply));
+    expect(await lookUpLabel('QR-1', {})).toEqual({ failure: { status, message } });
+  });
+
+  it('a time-out is a failure with its own message', async () => {
+    vi.spyOn(HttpUtil, 'get').mockResolvedValue({ ...CLIENT_ERRORS.timeout });
+    expect(await lookUpLabel('QR-1', {})).toEqual({
+      failure: { status: 1, message: '请求超时,请稍后重试!' },
+    });
   });
 
   it('a record under a failed status is still the record, as the whole reply', async () => {
     answer({ status: '9999', message: '库忙', data: RECORD });
-    expect(await lookUpLabel('QR-1', {})).toEqual({ status: 9999, message: '库忙', data: RECORD });
+    expect(await lookUpLabel('QR-1', {})).toEqual({
+      record: { status: 9999, message: '库忙', data: RECORD },
+    });
   });
 });

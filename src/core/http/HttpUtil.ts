@@ -26,7 +26,10 @@ export interface RequestOptions {
 export interface GetArguments {
   queryParameters?: Record<string, unknown>;
   options?: RequestOptions;
-  /** The calling page; when given, the network overlay covers the screen while the request runs. */
+  /**
+   * The calling page; when given, the network overlay covers the screen while the request runs,
+   * and goes with the page when the page is left first.
+   */
   context?: unknown;
   loadingTxt?: string;
   /** Accepted and ignored. */
@@ -137,7 +140,7 @@ export class HttpUtil {
     logRequest('GET', path, params);
     const overlay =
       args.context !== undefined && args.context !== null
-        ? showLoadingOverlay(args.loadingTxt ?? DEFAULT_LOADING_TEXT)
+        ? showLoadingOverlay(args.loadingTxt ?? DEFAULT_LOADING_TEXT, args.context)
         : undefined;
     try {
       const dio = HttpUtil.dio();

@@ -8,7 +8,8 @@ export interface LoadingOverlayHandle {
   close(): void;
 }
 
-export type ShowLoadingOverlay = (loadingText: string) => LoadingOverlayHandle;
+/** Shows an overlay over the calling page, which `context` names as the caller handed it over. */
+export type ShowLoadingOverlay = (loadingText: string, context: unknown) => LoadingOverlayHandle;
 
 let registered: ShowLoadingOverlay | undefined;
 
@@ -18,6 +19,9 @@ export function registerLoadingOverlay(show: ShowLoadingOverlay | undefined): vo
 }
 
 /** Shows the registered overlay; nothing when none is registered yet. */
-export function showLoadingOverlay(loadingText: string): LoadingOverlayHandle | undefined {
-  return registered?.(loadingText);
+export function showLoadingOverlay(
+  loadingText: string,
+  context: unknown,
+): LoadingOverlayHandle | undefined {
+  return registered?.(loadingText, context);
 }

@@ -1,6 +1,8 @@
 import { Mask, SpinLoading } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { DEFAULT_LOADING_TEXT, type LoadingOverlayHandle } from '../../core/http/loadingOverlay';
+import { nav, NavigationStack } from '../../navigation/nav';
+import type { RouteContextValue } from '../../navigation/routeContext';
 import './loading.css';
 
 export { DEFAULT_LOADING_TEXT } from '../../core/http/loadingOverlay';
@@ -45,18 +47,40 @@ export function NetLoadingDialog({
 /** An open network overlay; `close` may be called any number of times. */
 export type NetLoadingHandle = LoadingOverlayHandle;
 
-/** Shows the network overlay over the current page until its handle closes it. */
+/**
+ * The page an overlay covers: the route a request names as its context (a page's route context),
+ * else the page on top of `stack` when it opens; null with no page shown.
+ */
+export function overlayPage(
+  context: unknown,
+  stack: NavigationStack = nav,
+): RouteContextValue | null {
+  const route = context as Partial<RouteContextValue> | null;
+  if (route?.stack instanceof NavigationStack && typeof route.id === 'number') {
+    return { stack: route.stack, id: route.id };
+  }
+  const top = stack.current.at(-1);
+  return top ? { stack, id: top.id } : null;
+}
+
+/**
+ * Shows the network overlay over the current page until its handle closes it; an overlay of a
+ * page closes by itself when that page leaves the stack (the back action took it away).
+ */
 export function showNetLoadingDialog(
   loadingText: string = DEFAULT_LOADING_TEXT,
   outsideDismiss = false,
+  page: RouteContextValue | null = null,
 ): NetLoadingHandle {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const root = createRoot(host);
   let open = true;
+  let stopWatching = () => {};
   const close = () => {
     if (!open) return;
     open = false;
+    stopWatching();
     root.unmount();
     host.remove();
   };
@@ -67,5 +91,12 @@ export function showNetLoadingDialog(
       dismissCallback={close}
     />,
   );
+  if (page) {
+    const gone = () => !page.stack.current.some((entry) => entry.id === page.id);
+    stopWatching = page.stack.subscribe(() => {
+      if (gone()) close();
+    });
+    if (gone()) close();
+  }
   return { close };
 }
