@@ -127,6 +127,28 @@ test.describe('address-book search form', () => {
     await expect(page.getByLabel('联系人列表').getByText('查询无内容')).toBeVisible();
   });
 
+  for (const [search, list, fault, message] of [
+    ['查单位', '单位列表', { httpStatus: 500 }, '服务错误!'],
+    ['查联系人', '联系人列表', { status: '9999', message: '系统繁忙', noData: true }, '系统繁忙'],
+  ] as const) {
+    test(`a failed "${search}" shows "${message}" with a retry, which loads the list`, async ({
+      page,
+      dataService,
+    }) => {
+      await openForm(page);
+      await field(page, '单位名称').fill('农资');
+      await dataService.switch({ path: '/contacts', ...fault, times: 1 });
+      await button(page, search).tap();
+
+      const retry = scroller(page, list).getByRole('button', { name: new RegExp(message) });
+      await expect(retry).toBeVisible();
+      await expect(scroller(page, list).getByText('查询无内容')).toHaveCount(0);
+      await retry.tap();
+      await expect(scroller(page, list).getByText('农资').first()).toBeVisible();
+      expect(await contactsQueries(dataService)).toHaveLength(2);
+    });
+  }
+
   test("the unit list's back arrow leaves a fresh tab shell filled from the criteria", async ({
     page,
   }) => {

@@ -266,6 +266,35 @@ test('the business licence loads under the overlay and shows its scope twice and
     .toMatchObject([{ id: 'bl00001', tabType: 4 }]);
 });
 
+test('back while a business licence loads closes the overlay with the page; its late reply changes nothing', async ({
+  page,
+  dataService,
+}) => {
+  await openHarness(page, 'detail', { kind: 'Management' });
+  await dataService.switch({ path: '/businessLicenseDetail', delayMs: 8000, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes('licenseId=bl00001'));
+  await page.locator('[data-record-id="bl00001"]').click();
+  const overlay = page.getByRole('dialog', { name: '正在加载...' });
+  await expect(overlay).toBeVisible();
+
+  await page.goBack();
+  // Gone with its page, long before the slow reply.
+  await expect(overlay).toHaveCount(0, { timeout: 3000 });
+  await expect(page.locator('.vl-route')).toHaveCount(1);
+  // The list under it takes taps again.
+  await page.locator('[data-record-id="bl00002"]').click();
+  await expect(top(page).getByText('经营许可编号:')).toBeVisible();
+
+  const company = top(page).getByRole('button', { name: '桂林华阳农资有限公司' });
+  await expect(company).toBeVisible();
+
+  await late;
+  await expect(overlay).toHaveCount(0);
+  await expect(page.locator('.vl-route')).toHaveCount(2);
+  await expect(company).toBeVisible();
+  await expect(top(page).getByText('沈阳市华星农业科技有限公司')).toHaveCount(0);
+});
+
 test('the approval certificate shows its nine rows in order and records nothing', async ({
   page,
 }) => {

@@ -1,6 +1,5 @@
 import type { BrowserContext, Page, Response } from '@playwright/test';
 import {
-  dragDown,
   expect,
   openHarness,
   readStoreJson,
@@ -84,7 +83,7 @@ test.describe('the industry news', () => {
     ]);
   });
 
-  test('a failed pull-up blanks the list; a pull-down brings back the first page', async ({
+  test('a failed pull-up shows its message in place of the rows; a tap asks that page again', async ({
     page,
     dataService,
   }) => {
@@ -92,21 +91,21 @@ test.describe('the industry news', () => {
     await expect(newsRows(page)).toHaveCount(20);
     // The first load's header has sprung back before the user scrolls on.
     await expect(page.getByText('刷新完成')).toBeHidden();
-    await dataService.switch({ path: NEWS, status: '9999', times: 1 });
+    await dataService.switch({ path: NEWS, status: '9999', message: '系统繁忙', times: 1 });
     const failed = replyOf(page, NEWS);
     await page.locator('.vl-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await failed;
+    const retry = page.getByRole('button', { name: /系统繁忙/ });
+    await expect(retry).toBeVisible();
     await expect(newsRows(page)).toHaveCount(0);
-    await expect(page.getByText('查询无内容')).toHaveCount(0);
-    await expect(page.getByText('数据加载中')).toHaveCount(0);
 
     const again = replyOf(page, NEWS);
-    await dragDown(page, page.locator('.vl-refresh'));
+    await retry.tap();
     await again;
-    await expect(newsRows(page)).toHaveCount(20);
-    await expect(toast(page, `当前第1页,共${total}条`)).toBeVisible();
+    await expect(newsRows(page)).toHaveCount(40);
+    await expect(toast(page, `当前第2页,共${total}条`)).toBeVisible();
     const pages = (await queriesOf(dataService, NEWS)).map((q) => q.get('pageNumber'));
-    expect(pages).toEqual(['0', '1', '0']);
+    expect(pages).toEqual(['0', '1', '1']);
   });
 
   test('a row opens its article with the headline and the date as yyyy-MM-dd', async ({ page }) => {

@@ -1,6 +1,6 @@
 // Fixtures shared by every browser test: each worker gets its own freshly seeded stand-in and an
 // app server in front of it; each test starts with the stand-in's switches and request log reset.
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
 import { portOf, startAppServer } from './appServer';
@@ -335,9 +335,15 @@ export interface Point {
   y: number;
 }
 
+// One session per page, kept: detaching one tells the page it is online again (navigator.onLine)
+// while its requests still fail, which an offline test would read as another failure.
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
 /** A finger drag from one point to another in even steps, as CDP touch events (a pull, a swipe). */
 export async function touchDrag(page: Page, from: Point, to: Point, steps = 20): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  let session = touchSessions.get(page);
+  if (!session) touchSessions.set(page, (session = page.context().newCDPSession(page)));
+  const cdp = await session;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point: Point) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -352,7 +358,6 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 20):
     });
   }
   await touch('touchEnd', to);
-  await cdp.detach();
 }
 
 /** Turns the open wheel sheet to the entry `name` and confirms it; the forms' pickers use it. */

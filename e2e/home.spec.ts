@@ -184,6 +184,27 @@ test.describe('the news card', () => {
     ]);
   });
 
+  test('while the first reply is out it shows loading, not the retry, then the news', async ({
+    page,
+    dataService,
+  }) => {
+    await dataService.switch({ path: '/queryCmsContent', delayMs: 3000, times: 1 });
+    let answered = false;
+    const reply = page
+      .waitForResponse((r) => r.url().includes('/queryCmsContent'))
+      .then(() => (answered = true));
+    await openTabShell(page);
+    const news = card(page, '行业动态');
+    await expect(news.getByRole('progressbar')).toBeVisible();
+    expect(await news.getByText('暂无数据,请点击重试').count()).toBe(0);
+    // All of it seen while the reply was still out.
+    expect(answered).toBe(false);
+    await reply;
+    await expect(dots(page)).toHaveCount(3);
+    await expect(news.getByRole('progressbar')).toHaveCount(0);
+    expect(await newsRequests(dataService)).toHaveLength(1);
+  });
+
   test('three items give three dots and turn to the second after 3 s', async ({ page }) => {
     // The clock stands still from the start: only runFor moves the carousel.
     await page.clock.install();

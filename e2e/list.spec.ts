@@ -63,28 +63,24 @@ test('scrolling to the end asks for page 1 and appends it', async ({ page, dataS
   expect(new Set(labels).size).toBe(20);
 });
 
-test('a pull-down during a slow first load shows the first page only once', async ({
+test('a pull-down during a slow first load asks for nothing; the first page shows once', async ({
   page,
   dataService,
 }) => {
   await dataService.switch({ path: REGISTRATIONS, delayMs: 4000, times: 1 });
-  const replies: Response[] = [];
-  page.on('response', (r) => {
-    if (r.url().includes(REGISTRATIONS)) replies.push(r);
-  });
   await openHarness(page, 'list', { name: '农药登记' });
   await expect(page.getByText('数据加载中')).toBeVisible();
 
   await dragDown(page, scroller(page));
+  // The pull ends at once, while the slow first load is still out.
+  await expect(page.getByText('刷新完成')).toBeVisible();
+  await expect(page.getByText('数据加载中')).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
-  // the slow reply of the superseded load still arrives, and is dropped
-  await expect.poll(() => replies.length, { timeout: 10_000 }).toBe(2);
-  await expect.poll(() => settledRequests(page), { timeout: 10_000 }).toBe(2);
-  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => settledRequests(page)).toBe(1);
   const labels = await cards(page).evaluateAll((els) => els.map((e) => e.ariaLabel));
   expect(new Set(labels).size).toBe(10);
   const queries = await registrationQueries(dataService);
-  expect(queries.map((q) => q.get('pageNumber'))).toEqual(['0', '0']);
+  expect(queries.map((q) => q.get('pageNumber'))).toEqual(['0']);
 });
 
 test('a global search tab lists the hits of its query with its page size', async ({
