@@ -6,6 +6,7 @@ import {
   readStoreJson,
   test,
   writeStore,
+  type DataServiceControl,
 } from './helpers';
 
 // The record pages, opened as the app opens them: from a card of the category's first result
@@ -238,15 +239,21 @@ test('the production licence lists its addresses with the whole scope, and recor
   await expect.poll(async () => (await history())?.length).toBe(1);
 });
 
+/** Opens the first business licence from its card with a reply that takes `delayMs`; the overlay. */
+async function openSlowLicence(page: Page, dataService: DataServiceControl, delayMs: number) {
+  await openHarness(page, 'detail', { kind: 'Management' });
+  await dataService.switch({ path: '/businessLicenseDetail', delayMs, times: 1 });
+  await page.locator('[data-record-id="bl00001"]').click();
+  const overlay = page.getByRole('dialog', { name: '正在加载...' });
+  await expect(overlay).toBeVisible();
+  return overlay;
+}
+
 test('the business licence loads under the overlay and shows its scope twice and its branches', async ({
   page,
   dataService,
 }) => {
-  await openHarness(page, 'detail', { kind: 'Management' });
-  await dataService.switch({ path: '/businessLicenseDetail', delayMs: 1500, times: 1 });
-  await page.locator('[data-record-id="bl00001"]').click();
-  const overlay = page.getByRole('dialog', { name: '正在加载...' });
-  await expect(overlay).toBeVisible();
+  const overlay = await openSlowLicence(page, dataService, 1500);
   await expect(overlay).toBeHidden({ timeout: 5000 });
 
   await expect(top(page).getByText('经营范围:')).toHaveCount(2);
@@ -270,12 +277,8 @@ test('back while a business licence loads closes the overlay with the page; its 
   page,
   dataService,
 }) => {
-  await openHarness(page, 'detail', { kind: 'Management' });
-  await dataService.switch({ path: '/businessLicenseDetail', delayMs: 8000, times: 1 });
   const late = page.waitForResponse((r) => r.url().includes('licenseId=bl00001'));
-  await page.locator('[data-record-id="bl00001"]').click();
-  const overlay = page.getByRole('dialog', { name: '正在加载...' });
-  await expect(overlay).toBeVisible();
+  const overlay = await openSlowLicence(page, dataService, 8000);
 
   await page.goBack();
   // Gone with its page, long before the slow reply.

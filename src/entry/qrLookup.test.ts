@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../core/http/HttpUtil';
 import { CLIENT_ERRORS } from '../core/http/envelope';
 import {
+  failedReplies,
   http,
-  HttpResponse,
   json,
   serveRecordedRequests,
   seen,
@@ -74,19 +74,13 @@ describe('the label lookup', () => {
     expect(await lookUpLabel('QR-1', {})).toEqual(NOT_FOUND);
   });
 
-  it.each([
-    ['a service error', () => json({ status: '9999', message: '库忙' }), 9999, '库忙'],
-    ['an HTTP 500', () => new HttpResponse(null, { status: 500 }), 2, '服务错误!'],
-    [
-      'no network',
-      () => ((network.connected = false), HttpResponse.error()),
-      3,
-      '网络错误,请检查网络!',
-    ],
-  ])('%s is a failure with its own message, not "no record"', async (_, reply, status, message) => {
-    server.use(http.get(url('/qrcodePesticideCertDetail'), reply));
-    expect(await lookUpLabel('QR-1', {})).toEqual({ failure: { status, message } });
-  });
+  it.each(failedReplies(() => (network.connected = false)))(
+    '%s is a failure with its own message, not "no record"',
+    async (_, reply, status, message) => {
+      server.use(http.get(url('/qrcodePesticideCertDetail'), reply));
+      expect(await lookUpLabel('QR-1', {})).toEqual({ failure: { status, message } });
+    },
+  );
 
   it('a time-out is a failure with its own message', async () => {
     vi.spyOn(HttpUtil, 'get').mockResolvedValue({ ...CLIENT_ERRORS.timeout });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  failedReplies,
   http,
   HttpResponse,
   json,
@@ -7,6 +8,7 @@ import {
   serveSignedIn,
   server,
   url,
+  type FailedReply,
 } from '../../core/http/testkit';
 import { HttpUtil } from '../../core/http/HttpUtil';
 import { moke } from '../../core/moke';
@@ -51,6 +53,21 @@ function serveContacts(total = 25) {
       return json({ status: '0000', data: { content, total, totalElements: total } });
     }),
   );
+}
+
+/** Answers "/contacts" with `body` once the test lets go of the request it holds. */
+function holdContacts(body: Parameters<typeof json>[0]) {
+  let release: (() => void) | undefined;
+  server.use(
+    http.get(url('/contacts'), async () => {
+      await new Promise<void>((r) => (release = r));
+      return json(body);
+    }),
+  );
+  return {
+    held: () => vi.waitFor(() => expect(release).toBeDefined()),
+    release: () => release!(),
+  };
 }
 
 function testPage() {
@@ -134,15 +151,8 @@ describe('the unit and contact lists', () => {
     expect([t.page.isLoading, t.page.list.length, t.page.pageNumber]).toEqual([false, 0, 0]);
   });
 
-  it.each([
-    ['a service error', () => json({ status: '9999', message: '服务繁忙' }), 9999, '服务繁忙'],
-    ['an HTTP 500', () => new HttpResponse(null, { status: 500 }), 2, '服务错误!'],
-    [
-      'no network',
-      () => ((network.connected = false), HttpResponse.error()),
-      3,
-      '网络错误,请检查网络!',
-    ],
+  it.each<FailedReply>([
+    ...failedReplies(() => (network.connected = false)),
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 4, '未知异常!'],
   ])(
     '%s shows its status and message, toasts nothing and ends the gesture',
@@ -205,44 +215,38 @@ describe("a unit's contact list", () => {
   });
 
   it('shows the loading placeholder during every request, and takes content whatever the status', async () => {
-    let release!: () => void;
-    server.use(
-      http.get(url('/contacts'), async () => {
-        await new Promise<void>((r) => (release = r));
-        return json({ status: '9999', data: { content: people(0, 2), total: 2 } });
-      }),
-    );
+    const reply = holdContacts({ status: '9999', data: { content: people(0, 2), total: 2 } });
     const t = testPage();
     t.page.isLoading = false;
     _onLoading(t.page, unitContactList('e1'));
     expect(t.page.isLoading).toBe(true);
-    await vi.waitFor(() => expect(release).toBeDefined());
-    release();
+    await reply.held();
+    reply.release();
     await vi.waitFor(() => expect(t.ended).toEqual(['_onLoading']));
     expect([t.page.isLoading, t.page.list.length]).toEqual([false, 2]);
   });
 });
 
 describe('overlapping loads', () => {
-  it('a pull-down while a load is out asks for nothing and ends its header; that load shows once', async () => {
-    let release!: () => void;
-    server.use(
-      http.get(url('/contacts'), async () => {
-        await new Promise<void>((r) => (release = r));
-        return json({ status: '0000', data: { content: people(0, 3), total: 3 } });
-      }),
-    );
-    const t = testPage();
-    _onRefresh(t.page, CONTACT_LIST);
-    await vi.waitFor(() => expect(release).toBeDefined());
-    _onRefresh(t.page, CONTACT_LIST);
-    expect(t.ended).toEqual(['_onRefresh']);
-    release();
-    await vi.waitFor(() => expect(t.ended).toEqual(['_onRefresh', '_onRefresh']));
-    expect(seen.filter((r) => r.path === '/contacts')).toHaveLength(1);
-    expect(t.page.list.map((c) => c.id)).toEqual(['c0', 'c1', 'c2']);
-    expect(toasts()).toEqual(['当前第1页,共3条']);
-  });
+  it.each([
+    ['a pull-down', _onRefresh, '_onRefresh'],
+    ['a pull-up', _onLoading, '_onLoading'],
+  ] as const)(
+    '%s while a load is out asks for nothing and ends its indicator; that load shows once',
+    async (_, gesture, ends) => {
+      const reply = holdContacts({ status: '0000', data: { content: people(0, 3), total: 30 } });
+      const t = testPage();
+      _onRefresh(t.page, CONTACT_LIST);
+      await reply.held();
+      gesture(t.page, CONTACT_LIST);
+      expect(t.ended).toEqual([ends]);
+      reply.release();
+      await vi.waitFor(() => expect(t.ended).toEqual([ends, '_onRefresh']));
+      expect(seen.filter((r) => r.path === '/contacts')).toHaveLength(1);
+      expect(t.page.list.map((c) => c.id)).toEqual(['c0', 'c1', 'c2']);
+      expect(toasts()).toEqual(['当前第1页,共30条']);
+    },
+  );
 
   it('a reload drops the reply of the load it overtook', async () => {
     const releases: (() => void)[] = [];
@@ -277,24 +281,6 @@ describe('overlapping loads', () => {
     _onLoading(t.page, CONTACT_LIST);
     expect(t.ended).toEqual(['_onLoading']);
     expect(seen).toHaveLength(0);
-  });
-
-  it('a pull-up while a load is out asks for nothing and ends its footer', async () => {
-    let release!: () => void;
-    server.use(
-      http.get(url('/contacts'), async () => {
-        await new Promise<void>((r) => (release = r));
-        return json({ status: '0000', data: { content: people(0, 10), total: 30 } });
-      }),
-    );
-    const t = testPage();
-    _onRefresh(t.page, CONTACT_LIST);
-    await vi.waitFor(() => expect(release).toBeDefined());
-    _onLoading(t.page, CONTACT_LIST);
-    expect(t.ended).toEqual(['_onLoading']);
-    release();
-    await vi.waitFor(() => expect(t.ended).toEqual(['_onLoading', '_onRefresh']));
-    expect(seen.filter((r) => r.path === '/contacts')).toHaveLength(1);
   });
 });
 

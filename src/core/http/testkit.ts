@@ -63,3 +63,15 @@ export const json = (body: JsonBodyType) => HttpResponse.json(body);
 export const tokenReply = (token: string) => HttpResponse.json({ accessToken: token });
 
 export { http, HttpResponse };
+
+/** A way a request fails: its name, the service's answer, the status and message the caller gets. */
+export type FailedReply = [name: string, reply: () => Response, status: number, message: string];
+
+/** The ways a request fails; `goOffline` makes the connectivity check report no network. */
+export function failedReplies(goOffline: () => void): FailedReply[] {
+  return [
+    ['a service error', () => json({ status: '9999', message: '服务繁忙' }), 9999, '服务繁忙'],
+    ['an HTTP 500', () => new HttpResponse(null, { status: 500 }), 2, '服务错误!'],
+    ['no network', () => (goOffline(), HttpResponse.error()), 3, '网络错误,请检查网络!'],
+  ];
+}
