@@ -115,3 +115,31 @@ test('pulling a global search tab with an empty query shows the lighter hint toa
   await expect(toastBox(page, toast)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.38)');
   expect((await dataService.requests()).filter((r) => r.path === '/mainQuery')).toEqual([]);
 });
+
+// The space from each of the first twenty cards' white box to the next one's, top to bottom.
+const gapsBetweenCards = (page: Page) =>
+  page
+    .locator('.vl-card')
+    .evaluateAll((boxes) =>
+      boxes
+        .slice(1, 20)
+        .map((box, i) =>
+          Math.round(box.getBoundingClientRect().top - boxes[i].getBoundingClientRect().bottom),
+        ),
+    );
+
+// The list renders its cards in groups of ten; the gap must not change where one group ends.
+for (const [name, gap] of [
+  ['法律法规', 16],
+  ['农药登记', 8],
+] as const) {
+  test(`the ${name} cards stand ${gap} apart, the tenth and the eleventh too`, async ({ page }) => {
+    await openHarness(page, 'list', { name });
+    await expect(cards(page).nth(9)).toBeVisible();
+    await expect(async () => {
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(cards(page).nth(19)).toBeAttached({ timeout: 1000 });
+    }).toPass();
+    expect(await gapsBetweenCards(page)).toEqual(Array(19).fill(gap));
+  });
+}
