@@ -3,6 +3,7 @@ import {
   expect,
   openHarness,
   openTabShell,
+  pagesSettled,
   recordLaunchedLinks,
   test,
   type DataServiceControl,
@@ -499,5 +500,72 @@ test.describe('region row of the search form', () => {
     expect((await wheel.boundingBox())!.height).toBe(390);
     await page.getByRole('button', { name: '确认' }).tap();
     await expect(row.getByRole('button')).toHaveText(['全部', '全部城市', '全部区县']);
+  });
+});
+
+// Where a locator's box starts and ends, left to right, in CSS pixels.
+async function edges(locator: Locator): Promise<{ left: number; right: number }> {
+  const box = (await locator.boundingBox())!;
+  return { left: box.x, right: box.x + box.width };
+}
+
+test.describe('the address book lays out its cards and rows with one inset', () => {
+  test("a unit's contact cards stand 10 in from the screen, their texts 20 in from the card; the dial question stands clear of its buttons", async ({
+    page,
+    dataService,
+  }) => {
+    const unit = (await crowdedUnitContact(dataService.origin)).enterpriseName;
+    await openForm(page);
+    await field(page, '单位名称').fill(unit);
+    await button(page, '查单位').tap();
+    await scroller(page, '单位列表').getByRole('button', { name: unit }).first().tap();
+    const cards = scroller(page, '单位联系人列表').getByRole('article');
+    await expect(cards).toHaveCount(10);
+    await pagesSettled(page);
+
+    const screen = page.viewportSize()!.width;
+    const card = cards.filter({ hasText: /手机：1\d{10}/ }).first();
+    const frame = await edges(card);
+    expect([frame.left, screen - frame.right]).toEqual([10, 10]);
+    const name = await edges(card.locator('header > span'));
+    const link = await edges(card.getByRole('button', { name: '查看详情' }));
+    const label = await edges(card.getByText('职位：'));
+    // 20 inside the card's 1 px border, on the left and on the right alike.
+    const insets = [name.left - frame.left, label.left - frame.left, frame.right - link.right];
+    expect(insets).toEqual([21, 21, 21]);
+
+    // The title has the kit's room above it and as much under it, before the buttons' line.
+    await card.getByText('手机：').tap();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('是否确认拨号?')).toBeVisible();
+    const [body, title, actions] = await Promise.all(
+      ['.adm-dialog-body', '.adm-dialog-title', '.adm-dialog-action-row'].map(
+        async (part) => (await dialog.locator(part).boundingBox())!,
+      ),
+    );
+    const above = title.y - body.y;
+    const below = actions.y - (title.y + title.height);
+    expect(above).toBeGreaterThan(10);
+    expect(Math.abs(above - below)).toBeLessThan(1);
+  });
+
+  test('the contact detail rows start their labels where their dividers start, 20 in', async ({
+    page,
+    dataService,
+  }) => {
+    await openHarness(page, 'contacts', {
+      contact: (await crowdedUnitContact(dataService.origin)).id,
+    });
+    await button(page, '打开联系人').tap();
+    const rows = page.locator('.vl-linkman-row');
+    await expect(rows).toHaveCount(11);
+    await pagesSettled(page);
+    const screen = page.viewportSize()!.width;
+    for (const row of await rows.all()) {
+      const label = await edges(row.locator('.vl-expanded-text').first());
+      const value = await edges(row.locator('.vl-expanded-text').last());
+      const divider = await edges(row.locator('.vl-linkman-divider'));
+      expect([label.left, divider.left, screen - value.right]).toEqual([20, 20, 20]);
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Response } from '@playwright/test';
 import {
   expect,
   openHarness,
+  pagesSettled,
   readStoreJson,
   recordLaunchedLinks,
   test,
@@ -58,11 +59,6 @@ async function answerWebPages(context: BrowserContext): Promise<void> {
   await context.route('https://news.example.org/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>外部</p>' }),
   );
-}
-
-/** Waits until no page is sliding in or out, so that what the test taps stays where it is. */
-async function pagesSettled(page: Page): Promise<void> {
-  await expect(page.locator('.vl-route--entering, .vl-route--exiting')).toHaveCount(0);
 }
 
 const PARAGRAPHS = Array.from({ length: 30 }, (_, i) => `<p>第${i + 1}段正文。</p>`).join('');

@@ -145,6 +145,11 @@ export const LICENCE_RECORD_KEYS = [
   'scope',
 ];
 
+/** Waits until no page is sliding in or out, so that what the test taps or measures stays put. */
+export async function pagesSettled(page: Page): Promise<void> {
+  await expect(page.locator('.vl-route--entering, .vl-route--exiting')).toHaveCount(0);
+}
+
 /** Opens the app and taps through the splash page to the tab shell. */
 export async function openTabShell(page: Page): Promise<void> {
   await openApp(page);

@@ -58,14 +58,14 @@ export function _Detail({ detail }: { detail: Detail }) {
           fontWeight: 700,
           color: BLACK,
           flex: 6,
-          padding: [10, 0, 0, 5],
+          padding: [20, 0, 0, 5],
         },
         {
           data: detail.value,
           fontSize: 14,
           color: detail.color,
           flex: 8,
-          padding: [5, 0, 10, 5],
+          padding: [5, 0, 20, 5],
           right: true,
         },
       ]}
