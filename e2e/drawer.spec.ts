@@ -228,6 +228,24 @@ test.describe('typed texts, the scope tree and the actions', () => {
     ]);
   });
 
+  test('the scope tree keeps its "+" and "−" icons inside the screen, 10 from its edge', async ({
+    page,
+  }) => {
+    await openDrawer(page, '试验单位');
+    await showSection(page, '试验范围');
+    await page.getByText('毒理学试验', { exact: true }).click();
+    await expect(page.getByRole('checkbox', { name: '急性毒性', exact: true })).toBeVisible();
+    const icons = page.locator('.vl-scope-tree .vl-tile-trailing svg');
+    // Five level-1 tiles and the four tiles under the opened one.
+    await expect(icons).toHaveCount(9);
+    const screen = page.viewportSize()!.width;
+    const gaps = await icons.evaluateAll(
+      (all, width) => all.map((icon) => width - icon.getBoundingClientRect().right),
+      screen,
+    );
+    expect(gaps).toEqual(Array(9).fill(10));
+  });
+
   test('from a home tile the back arrow closes the drawer without writing the texts', async ({
     page,
   }) => {
