@@ -142,6 +142,30 @@ test.describe('an article', () => {
     await expect(page.getByText('发布日期:2024-05-06')).toBeVisible();
   });
 
+  test("with a table, the frame's text takes the app's font and the inset of the header above it", async ({
+    page,
+    dataService,
+  }) => {
+    await serveArticles(dataService, [
+      {
+        title: '表格公告',
+        datetime: '2024-05-06 10:00:00',
+        content: '<p>第1段正文 No.2024</p><table border="1"><tr><td>序号</td></tr></table>',
+      },
+    ]);
+    await openNews(page);
+    await newsRows(page).first().tap();
+    const paragraph = page.frameLocator('iframe.vl-article-frame').getByText('第1段正文 No.2024');
+    await expect(paragraph).toBeVisible();
+    await pagesSettled(page);
+    const appFont = await headline(page).evaluate((h) => getComputedStyle(h).fontFamily);
+    await expect(paragraph).toHaveCSS('font-family', appFont);
+    const screen = page.viewportSize()!.width;
+    const text = (await paragraph.boundingBox())!;
+    const marker = (await page.locator('.vl-article-marker').boundingBox())!;
+    expect([text.x, screen - (text.x + text.width)]).toEqual([marker.x, marker.x]);
+  });
+
   for (const [mode, table] of [
     ['laid out in the page', ''],
     ['in the frame', '<table><tr><td>表</td></tr></table>'],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   articleFrameDocument,
   cleanArticleHtml,
+  FRAME_PAGE_STYLE,
   FRAME_POLICY,
   REMOVED_ADDRESS_ATTRIBUTE,
 } from './articleHtml';
@@ -116,7 +117,7 @@ describe('cleaning an article body', () => {
 });
 
 describe('the frame document', () => {
-  it('puts the policy first, then the viewport, the cleaned body and an empty style element', () => {
+  it('puts the policy first, then the viewport, the page style, the cleaned body and an empty style element', () => {
     expect(
       articleFrameDocument(
         '<table><tbody><tr><td>甲</td></tr></tbody></table><script>x()</script>',
@@ -124,6 +125,7 @@ describe('the frame document', () => {
     ).toBe(
       `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}">` +
         '<meta content="initial-scale=1.0,  user-scalable=yes" name="viewport">' +
+        FRAME_PAGE_STYLE +
         '<body><table><tbody><tr><td>甲</td></tr></tbody></table></body>' +
         '<style type="text/css">\n</style>',
     );

@@ -171,11 +171,20 @@ export const FRAME_POLICY = [
   "base-uri 'none'",
 ].join('; ');
 
+/**
+ * The frame is a document of its own and inherits nothing: it gets the app's font stack (the
+ * root style of the app) and the inset of an article laid out in the page.
+ */
+export const FRAME_PAGE_STYLE =
+  '<style>body{margin:8px 15px;font-family:-apple-system,BlinkMacSystemFont,' +
+  "'PingFang SC','Noto Sans CJK SC','Noto Sans SC','Microsoft YaHei',sans-serif}</style>";
+
 /** The document of the sandboxed frame that shows an article with a table. */
 export function articleFrameDocument(content: string): string {
   return (
     `<meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}">` +
     '<meta content="initial-scale=1.0,  user-scalable=yes" name="viewport">' +
+    FRAME_PAGE_STYLE +
     `<body>${cleanArticleHtml(content, 'frame')}</body>` +
     '<style type="text/css">\n</style>'
   );
