@@ -107,6 +107,24 @@ test.describe('the personal tab', () => {
     );
   });
 
+  test('signed in, the role card is as wide as the cards under it', async ({ page }) => {
+    await signInAs(page, '13800000001');
+    const cards = page.locator('.vl-user-card').filter({ visible: true });
+    // The role card, the general card and the sign-out bar.
+    await expect(cards).toHaveCount(3);
+    const sides = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const box = card.getBoundingClientRect();
+        return [box.left, box.right];
+      }),
+    );
+    expect(sides).toEqual([
+      [10, 380],
+      [10, 380],
+      [10, 380],
+    ]);
+  });
+
   test('a business account that is no phone number loads its own licences with its sign-in token', async ({
     page,
     dataService,
