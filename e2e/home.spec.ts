@@ -19,6 +19,9 @@ const routes = (page: Page) => page.locator('.vl-route');
 const slide = (page: Page, title: string) =>
   home(page).getByRole('group', { name: title, exact: true });
 const dots = (page: Page) => home(page).locator('.vl-swiper-dot');
+// The picture boxes of the slides, not of the copies that close the loop.
+const slidePictures = (page: Page) =>
+  home(page).locator('[aria-roledescription="slide"] .vl-news-slide-picture');
 const activeDot = (page: Page) =>
   dots(page).evaluateAll((all) =>
     all.findIndex((dot) => dot.classList.contains('vl-swiper-dot--active')),
@@ -203,6 +206,37 @@ test.describe('the news card', () => {
     await expect(dots(page)).toHaveCount(3);
     await expect(news.getByRole('progressbar')).toHaveCount(0);
     expect(await newsRequests(dataService)).toHaveLength(1);
+  });
+
+  test("the seeded pictures all draw, each in its box's shape, so that stretched they fill it", async ({
+    page,
+  }) => {
+    await openTabShell(page);
+    await expect(slidePictures(page)).toHaveCount(3);
+    for (const picture of await slidePictures(page).all()) {
+      await expect(picture).toHaveAttribute('data-state', 'shown');
+      const [drawn, box] = await picture.evaluate((frame) => {
+        const image = frame.querySelector('img')!;
+        return [image.naturalWidth / image.naturalHeight, frame.clientWidth / frame.clientHeight];
+      });
+      expect(drawn).toBeCloseTo(box, 2);
+    }
+  });
+
+  test('pictures the service cannot give show the error icon beside their headlines', async ({
+    page,
+    dataService,
+  }) => {
+    await dataService.switch({ path: '/files/news/*', httpStatus: 404 });
+    const started = newsOnStart(page);
+    await openTabShell(page);
+    const news = await started;
+    await expect(slidePictures(page)).toHaveCount(3);
+    for (const picture of await slidePictures(page).all()) {
+      await expect(picture).toHaveAttribute('data-state', 'failed');
+      await expect(picture.locator('svg')).toBeAttached();
+    }
+    await expect(slide(page, news[0].title)).toContainText(news[0].title);
   });
 
   test('three items give three dots and turn to the second after 3 s', async ({ page }) => {

@@ -82,14 +82,13 @@ test.describe('the pages under the security policy', () => {
   }) => {
     await openTabShell(page);
     await expect(home(page).getByRole('heading', { level: 1 })).toHaveText('Dravenil');
-    // The carousel's pictures come from the data service; one seeded item's picture is missing.
+    // The carousel's pictures come from the data service.
     const newsPictures = () =>
       home(page)
         .locator('img')
         .evaluateAll((images: HTMLImageElement[]) =>
           images
             .filter((image) => new URL(image.src).pathname.startsWith('/files/news/'))
-            .filter((image) => !image.src.endsWith('/missing.png'))
             .map((image) => (image.naturalWidth > 0 ? 'drawn' : image.src)),
         );
     await expect.poll(async () => new Set(await newsPictures())).toEqual(new Set(['drawn']));
@@ -143,7 +142,7 @@ test.describe('the pages under the security policy', () => {
             datetime: '2024-05-06 10:00:00',
             content:
               '<p style="color:#333">正文</p><table border="1"><tr><td>序号</td></tr></table>' +
-              `<img alt="附图" src="${dataService.origin}/files/news/art00001.svg">`,
+              `<img alt="附图" src="${dataService.origin}/files/news/art00001.png">`,
           },
         ],
         total: 1,

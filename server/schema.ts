@@ -2,7 +2,7 @@ import { textIndexSchema } from './textIndex.ts';
 
 // Tables of the stand-in. Filtered columns are plain columns with indexes; what the pages show
 // travels as prepared JSON ("item" for list rows, "doc" for detail pages).
-export const SEED_VERSION = '3';
+export const SEED_VERSION = '4';
 
 export const SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { JSON_TYPE, type AppContext } from '../http.ts';
-import { newsSvg } from '../images.ts';
+import { newsPicture } from '../images.ts';
 import { standardPdf } from '../pdf.ts';
 
 export const MANUAL_CHAPTERS: { slug: string; name: string; body: string[] }[] = [
@@ -82,14 +82,15 @@ export function fileRoutes(app: FastifyInstance, ctx: AppContext): void {
       .send(pdf);
   });
 
-  const picture = ctx.db.prepare(
-    "SELECT seq, title FROM article WHERE id = ? AND channel = '图片新闻'",
-  );
+  const pictureCache = new Map<string, Buffer>();
+  const picture = ctx.db.prepare("SELECT seq FROM article WHERE id = ? AND channel = '图片新闻'");
   app.get<{ Params: { file: string } }>('/files/news/:file', async (req, reply) => {
-    const m = /^(art\d{5})\.svg$/.exec(req.params.file);
-    const row = m ? (picture.get(m[1]) as { seq: number; title: string } | undefined) : undefined;
-    if (!row) return reply.code(404).type('text/plain').send('Not Found');
-    return reply.type('image/svg+xml').send(newsSvg(row.title, row.seq));
+    const m = /^(art\d{5})\.png$/.exec(req.params.file);
+    const row = m ? (picture.get(m[1]) as { seq: number } | undefined) : undefined;
+    if (!m || !row) return reply.code(404).type('text/plain').send('Not Found');
+    let png = pictureCache.get(m[1]);
+    if (!png) pictureCache.set(m[1], (png = newsPicture(row.seq)));
+    return reply.type('image/png').send(png);
   });
 
   app.get('/muraxapp/helpmenu.json', async (_req, reply) => {

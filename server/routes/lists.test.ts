@@ -261,10 +261,14 @@ describe('/queryCmsContent', () => {
     const items = r.json().data.content as Item[];
     expect(items).toHaveLength(3);
     expect(items.every((i) => i.img.startsWith(`${PUBLIC_ORIGIN}/files/news/`))).toBe(true);
-    const img = await s.app.inject({ url: new URL(items[0].img).pathname });
-    expect([img.statusCode, img.headers['content-type']]).toEqual([200, 'image/svg+xml']);
-    const broken = items.find((i) => i.img.endsWith('missing.png'))!;
-    expect((await s.app.inject({ url: new URL(broken.img).pathname })).statusCode).toBe(404);
+    for (const item of items) {
+      const img = await s.app.inject({ url: new URL(item.img).pathname });
+      expect([img.statusCode, img.headers['content-type']]).toEqual([200, 'image/png']);
+      // The PNG header's size: the home tab's 150 × 98 picture box at twice its size.
+      expect([img.rawPayload.readUInt32BE(16), img.rawPayload.readUInt32BE(20)]).toEqual([
+        300, 196,
+      ]);
+    }
     expect(items.map((i) => i.linkUrl)).toEqual(['https://www.moa.gov.cn/', '', undefined]);
   });
 

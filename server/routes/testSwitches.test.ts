@@ -97,9 +97,9 @@ describe('test switches', () => {
 
   it('switch files by full path and by prefix, and a switch without effect removes it', async () => {
     await setSwitch({ path: '/files/news/*', httpStatus: 503 });
-    expect((await s.app.inject({ url: '/files/news/art00001.svg' })).statusCode).toBe(503);
+    expect((await s.app.inject({ url: '/files/news/art00001.png' })).statusCode).toBe(503);
     await setSwitch({ path: '/files/news/*' });
-    expect((await s.app.inject({ url: '/files/news/art00001.svg' })).statusCode).toBe(200);
+    expect((await s.app.inject({ url: '/files/news/art00001.png' })).statusCode).toBe(200);
   });
 
   it.each([

@@ -168,7 +168,7 @@ export function buildArticles(rng: Prng): Article[] {
         content: body(channel, seq, i, rng),
       };
       if (channel === '图片新闻') {
-        a.img = i === 2 ? '/files/news/missing.png' : `/files/news/${a.id}.svg`;
+        a.img = `/files/news/${a.id}.png`;
         if (i === 0) a.linkUrl = 'https://www.moa.gov.cn/';
         else if (i === 1) a.linkUrl = '';
       }
