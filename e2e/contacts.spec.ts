@@ -27,6 +27,14 @@ async function openForm(page: Page): Promise<void> {
   await expect(button(page, '查单位')).toBeVisible();
 }
 
+/** From a fresh app, the unit of this name found through the form and its contacts opened. */
+async function openUnitContacts(page: Page, unit: string): Promise<void> {
+  await openForm(page);
+  await field(page, '单位名称').fill(unit);
+  await button(page, '查单位').tap();
+  await scroller(page, '单位列表').getByRole('button', { name: unit }).first().tap();
+}
+
 async function contactsQueries(dataService: DataServiceControl): Promise<string[]> {
   return (await dataService.requests()).filter((r) => r.path === '/contacts').map((r) => r.query);
 }
@@ -225,10 +233,7 @@ test.describe("a unit's contacts", () => {
     const name = (await crowdedUnitContact(dataService.origin)).enterpriseName;
     // The look-up above is a request of its own; only the app's count.
     const before = (await contactsQueries(dataService)).length;
-    await openForm(page);
-    await field(page, '单位名称').fill(name);
-    await button(page, '查单位').tap();
-    await scroller(page, '单位列表').getByRole('button', { name }).first().tap();
+    await openUnitContacts(page, name);
 
     const list = scroller(page, '单位联系人列表');
     const cards = list.getByRole('article');
@@ -515,10 +520,7 @@ test.describe('the address book lays out its cards and rows with one inset', () 
     dataService,
   }) => {
     const unit = (await crowdedUnitContact(dataService.origin)).enterpriseName;
-    await openForm(page);
-    await field(page, '单位名称').fill(unit);
-    await button(page, '查单位').tap();
-    await scroller(page, '单位列表').getByRole('button', { name: unit }).first().tap();
+    await openUnitContacts(page, unit);
     const cards = scroller(page, '单位联系人列表').getByRole('article');
     await expect(cards).toHaveCount(10);
     await pagesSettled(page);

@@ -54,6 +54,13 @@ async function serveArticles(dataService: DataServiceControl, content: NewsItem[
   });
 }
 
+/** Opens the first of these articles from the industry news, served in place of the seeded ones. */
+async function openArticle(page: Page, dataService: DataServiceControl, content: NewsItem[]) {
+  await serveArticles(dataService, content);
+  await openNews(page);
+  await newsRows(page).first().tap();
+}
+
 /** Stands in for the web pages article links lead to, which the system browser would show. */
 async function answerWebPages(context: BrowserContext): Promise<void> {
   await context.route('https://news.example.org/**', (route) =>
@@ -62,6 +69,11 @@ async function answerWebPages(context: BrowserContext): Promise<void> {
 }
 
 const PARAGRAPHS = Array.from({ length: 30 }, (_, i) => `<p>第${i + 1}段正文。</p>`).join('');
+const TABLE_ARTICLE: NewsItem = {
+  title: '表格公告',
+  datetime: '2024-05-06 10:00:00',
+  content: `<table border="1"><tr><td>序号</td><td>名称</td></tr></table>${PARAGRAPHS}`,
+};
 
 test.describe('the industry news', () => {
   test('lists twenty titles and the page toast with the total', async ({ page, dataService }) => {
@@ -120,15 +132,7 @@ test.describe('an article', () => {
     page,
     dataService,
   }) => {
-    await serveArticles(dataService, [
-      {
-        title: '表格公告',
-        datetime: '2024-05-06 10:00:00',
-        content: `<table border="1"><tr><td>序号</td><td>名称</td></tr></table>${PARAGRAPHS}`,
-      },
-    ]);
-    await openNews(page);
-    await newsRows(page).first().tap();
+    await openArticle(page, dataService, [TABLE_ARTICLE]);
     const frame = page.locator('iframe.vl-article-frame');
     await expect(frame).toHaveAttribute('sandbox', 'allow-popups allow-popups-to-escape-sandbox');
     const inside = page.frameLocator('iframe.vl-article-frame');
@@ -146,16 +150,8 @@ test.describe('an article', () => {
     page,
     dataService,
   }) => {
-    await serveArticles(dataService, [
-      {
-        title: '表格公告',
-        datetime: '2024-05-06 10:00:00',
-        content: '<p>第1段正文 No.2024</p><table border="1"><tr><td>序号</td></tr></table>',
-      },
-    ]);
-    await openNews(page);
-    await newsRows(page).first().tap();
-    const paragraph = page.frameLocator('iframe.vl-article-frame').getByText('第1段正文 No.2024');
+    await openArticle(page, dataService, [TABLE_ARTICLE]);
+    const paragraph = page.frameLocator('iframe.vl-article-frame').getByText('第1段正文。');
     await expect(paragraph).toBeVisible();
     await pagesSettled(page);
     const appFont = await headline(page).evaluate((h) => getComputedStyle(h).fontFamily);
@@ -174,7 +170,7 @@ test.describe('an article', () => {
       page,
       dataService,
     }) => {
-      await serveArticles(dataService, [
+      await openArticle(page, dataService, [
         {
           title: '脚本',
           datetime: '2024-05-06',
@@ -183,8 +179,6 @@ test.describe('an article', () => {
             `<img alt="坏图" src="x" onerror="window.__articleHook = 'img'; parent.__articleHook = 'img'">`,
         },
       ]);
-      await openNews(page);
-      await newsRows(page).first().tap();
       const root = table ? page.frameLocator('iframe.vl-article-frame') : page;
       const image = root.getByAltText('坏图');
       await expect(image).toBeAttached();
@@ -211,9 +205,9 @@ test.describe('an article', () => {
       'weixin://dl/x',
     ];
     const links = addresses.map((a, i) => `<p><a href='${a}'>链接${i + 1}</a></p>`).join('');
-    await serveArticles(dataService, [{ title: '链接', datetime: '2024-05-06', content: links }]);
-    await openNews(page);
-    await newsRows(page).first().tap();
+    await openArticle(page, dataService, [
+      { title: '链接', datetime: '2024-05-06', content: links },
+    ]);
     await pagesSettled(page);
     for (const [i, address] of addresses.entries()) {
       await page.getByText(`链接${i + 1}`, { exact: true }).tap();
@@ -238,9 +232,7 @@ test.describe('an article', () => {
       '<area shape="rect" coords="0,0,150,100" href="https://news.example.org/map">' +
       '<area shape="rect" coords="150,0,300,100" href="javascript:alert(1)">' +
       '</map>';
-    await serveArticles(dataService, [{ title: '覆盖', datetime: '2024-05-06', content }]);
-    await openNews(page);
-    await newsRows(page).first().tap();
+    await openArticle(page, dataService, [{ title: '覆盖', datetime: '2024-05-06', content }]);
     await expect(headline(page)).toHaveText('覆盖');
     await pagesSettled(page);
 
@@ -267,15 +259,13 @@ test.describe('an article', () => {
 
   test('a phone link asks before it dials the number', async ({ page, dataService }) => {
     const launched = await recordLaunchedLinks(page);
-    await serveArticles(dataService, [
+    await openArticle(page, dataService, [
       {
         title: '电话',
         datetime: '2024-05-06',
         content: '<p>咨询电话：<a href="tel:010-59191234">010-59191234</a></p>',
       },
     ]);
-    await openNews(page);
-    await newsRows(page).first().tap();
     await page.getByText('010-59191234').tap();
     await expect(page.getByText('是否确认拨号?')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).tap();
@@ -290,7 +280,7 @@ test.describe('an article', () => {
     dataService,
   }) => {
     await answerWebPages(context);
-    await serveArticles(dataService, [
+    await openArticle(page, dataService, [
       {
         title: '网页链接',
         datetime: '2024-05-06',
@@ -303,8 +293,6 @@ test.describe('an article', () => {
           '<table><tr><td><a href="https://news.example.org/b">表内网页</a></td></tr></table>',
       },
     ]);
-    await openNews(page);
-    await newsRows(page).first().tap();
     await expect(headline(page)).toHaveText('网页链接');
     await pagesSettled(page);
     const first = page.waitForEvent('popup');
