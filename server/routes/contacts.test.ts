@@ -96,6 +96,41 @@ describe('/contacts', () => {
     ).toBe(0);
   });
 
+  it.each(['0001', '0002'])(
+    'queryType %s: the mobile filter finds a hidden number for its own enterprise only',
+    async (queryType) => {
+      const { token, id } = await me('13800000001');
+      const [contact] = await ownList(token, id);
+      const { mobilePhone } = contact;
+      const form = { contactId: contact.id, enterpriseId: id, contactMan: '张三', mobilePhone };
+      const edit = (isOpenMobilePhone: string) =>
+        post('/enterpriseContactEdit', { ...form, isOpen: '1', isOpenMobilePhone }, token);
+      // A part of the number, as a caller would try it digit by digit.
+      const found = async (t?: string) =>
+        (
+          await s.list(
+            '/contacts',
+            criteria({ queryType, enterpriseId: id, mobilePhone: mobilePhone.slice(0, 7) }),
+            t,
+          )
+        ).total > 0;
+      const outsider = (await me('company02')).token;
+
+      await edit('1');
+      expect([await found(), await found(outsider), await found(token)]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      await edit('0');
+      expect([await found(), await found(outsider), await found(token)]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+    },
+  );
+
   it('serves a unit whose name is the text "null"', async () => {
     const r = await s.list(
       '/contacts',

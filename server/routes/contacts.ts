@@ -104,14 +104,21 @@ function applyForm(q: Query, base: Doc): Doc | string {
 export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
-  endpoint(app, ctx, 'GET', '/contacts', 'any', ({ q }) => {
+  endpoint(app, ctx, 'GET', '/contacts', 'any', ({ q, token }) => {
     const p = paging(q, q.queryType === '0001' ? 20 : 10);
     const contactW = new Where().add('c.is_open = 1');
     contactW.contains(['c.contact'], searchText(q, 'contactName'));
     const post = singleCode(q, 'post');
     if (post && post !== '请选择') contactW.add('c.post = ?', post);
     contactW.contains(['c.email'], searchText(q, 'email'));
-    contactW.contains(['c.mobile_phone'], searchText(q, 'mobilePhone'));
+    const mobile = searchText(q, 'mobilePhone');
+    if (mobile) {
+      // A hidden number matches only where it would be shown, or a row would give it away.
+      const own = token.kind === 'login' ? (token.enterpriseId ?? '') : '';
+      contactW
+        .contains(['c.mobile_phone'], mobile)
+        .add('(c.is_open_mobile != 0 OR c.enterprise_id = ?)', own);
+    }
     const unitW = new Where();
     const one = singleCode(q, 'enterpriseId');
     if (one) unitW.add('e.id = ?', one);
