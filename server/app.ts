@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { applyDemoPassword } from './accounts.ts';
+import { systemClock } from './clock.ts';
 import { DEFAULT_DEMO_PASSWORD, originSetting, type ServerOptions } from './config.ts';
 import { openDatabase } from './db.ts';
 import { parseForm, parseFormBytes } from './forms.ts';
@@ -38,18 +39,19 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   applyDemoPassword(db, demoPassword);
   const log = opts.log ?? (() => {});
+  const clock = opts.clock ?? systemClock;
 
   // Logging stays off: request lines would carry passwords and tokens.
   const app = Fastify({ logger: false, routerOptions: { querystringParser: parseForm } });
   const configured = originSetting(opts.publicOrigin);
   const ctx: AppContext = {
     db,
-    tokens: new TokenStore((opts.tokenTtlSeconds ?? 7200) * 1000),
-    logins: new LoginLimits(),
+    tokens: new TokenStore((opts.tokenTtlSeconds ?? 7200) * 1000, clock.now),
+    logins: new LoginLimits({}, clock.now),
     publicOrigin: () => configured ?? listeningOrigin(app),
     demoPassword,
     smsCode: opts.smsCode,
-    smsCodes: new SmsCodes(),
+    smsCodes: new SmsCodes({}, clock.now),
     supplyKeyWindowSeconds: opts.supplyKeyWindowSeconds ?? 300,
     emptyHelpMenu: opts.emptyHelpMenu ?? false,
     log,

@@ -1,4 +1,6 @@
 // Settings of the stand-in, read from the environment by main.ts.
+import type { Clock } from './clock.ts';
+
 export interface ServerOptions {
   dbFile: string;
   freshSeed?: boolean;
@@ -17,6 +19,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Where printed notices go (the verification code when random, failures); silent when absent. */
   log?: (line: string) => void;
+  /** The time the limits count by; the system's when absent. */
+  clock?: Clock;
 }
 
 /** The origin of an http(s) address, or undefined when it is none. */

@@ -47,3 +47,44 @@ export class ExpiringEntries<V extends { expiresAt: number }> {
     this.head = 0;
   }
 }
+
+interface Count {
+  n: number;
+  expiresAt: number;
+}
+
+/** Counts per key in fixed windows that start at a key's first count, of at most `maxKeys` keys. */
+export class WindowCounter {
+  private readonly counts: ExpiringEntries<Count>;
+
+  constructor(
+    readonly limit: number,
+    private readonly windowMs: number,
+    maxKeys: number,
+  ) {
+    this.counts = new ExpiringEntries(maxKeys);
+  }
+
+  count(key: string, now: number): number {
+    return this.counts.get(key, now)?.n ?? 0;
+  }
+
+  allows(key: string, now: number): boolean {
+    return this.count(key, now) < this.limit;
+  }
+
+  add(key: string, now: number): void {
+    const c = this.counts.get(key, now);
+    if (c) c.n += 1;
+    else this.counts.add(key, { n: 1, expiresAt: now + this.windowMs }, now);
+  }
+
+  remove(key: string, now: number): void {
+    const c = this.counts.get(key, now);
+    if (c && c.n > 0) c.n -= 1;
+  }
+
+  clear(): void {
+    this.counts.clear();
+  }
+}

@@ -27,6 +27,9 @@ export interface AppContext {
 export interface RequestContext {
   q: Query;
   token: TokenInfo;
+  /** The access token as sent, and the peer's address: what per-client limits count by. */
+  accessToken: string;
+  address: string;
   origin: string;
   method: string;
 }
@@ -100,15 +103,18 @@ export function endpoint(
     handler: async (req: FastifyRequest, reply: FastifyReply) => {
       if (method === 'POST' && !isForm(req))
         return reply.code(415).type(JSON_TYPE).send(fail('请以表单格式提交'));
-      const token = ctx.tokens.lookup(req.headers.accesstoken);
-      if (!token) return reply.code(200).send();
+      const accessToken = req.headers.accesstoken;
+      const token = ctx.tokens.lookup(accessToken);
+      if (!token || typeof accessToken !== 'string') return reply.code(200).send();
       reply.type(JSON_TYPE);
       if (auth === 'login' && token.kind !== 'login') return reply.send(fail('请先登录'));
       const q = textFields(method === 'POST' ? req.body : req.query);
       if (!q) return reply.send(fail('参数必须是文本'));
       if (isMalformed(q)) return reply.send(fail('参数含有无效的UTF-8编码'));
       try {
-        return reply.send(await handler({ q, token, origin: ctx.publicOrigin(), method }));
+        const origin = ctx.publicOrigin();
+        const rc = { q, token, accessToken, address: req.ip, origin, method };
+        return reply.send(await handler(rc));
       } catch (e) {
         if (e instanceof InputError) return reply.send(fail(e.message));
         throw e;

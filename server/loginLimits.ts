@@ -1,43 +1,6 @@
 // Failed sign-in attempts per account name and per address, counted in windows of a minute.
 // An attempt in progress counts as failed until it succeeds, so that parallel guesses are limited too.
-import { ExpiringEntries } from './expiring.ts';
-
-interface Count {
-  n: number;
-  expiresAt: number;
-}
-
-/** Counts per key in fixed windows, of at most `maxKeys` keys (the oldest window goes first). */
-class WindowCounter {
-  private readonly counts: ExpiringEntries<Count>;
-
-  constructor(
-    readonly limit: number,
-    private readonly windowMs: number,
-    maxKeys: number,
-  ) {
-    this.counts = new ExpiringEntries(maxKeys);
-  }
-
-  allows(key: string, now: number): boolean {
-    return (this.counts.get(key, now)?.n ?? 0) < this.limit;
-  }
-
-  add(key: string, now: number): void {
-    const c = this.counts.get(key, now);
-    if (c) c.n += 1;
-    else this.counts.add(key, { n: 1, expiresAt: now + this.windowMs }, now);
-  }
-
-  remove(key: string, now: number): void {
-    const c = this.counts.get(key, now);
-    if (c && c.n > 0) c.n -= 1;
-  }
-
-  clear(): void {
-    this.counts.clear();
-  }
-}
+import { WindowCounter } from './expiring.ts';
 
 export interface LoginAttempt {
   /** The credentials were right: the attempt is not counted as failed. */

@@ -6,6 +6,27 @@ import { BASE_PATH } from './paths.ts';
 
 export const PASSWORD = 'test-pass';
 
+/**
+ * A clock for stepping through the limits' windows: it stands still but for `advance`, and a sleep
+ * passes at once and moves it on.
+ */
+export function testClock() {
+  const start = Date.now();
+  let offset = 0;
+  const slept: number[] = [];
+  return {
+    now: () => start + offset,
+    sleep: async (ms: number) => {
+      slept.push(ms);
+      offset += ms;
+    },
+    advance: (ms: number) => {
+      offset += ms;
+    },
+    slept,
+  };
+}
+
 export interface TestServer {
   app: FastifyInstance;
   publicToken(): Promise<string>;

@@ -1,10 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BASE_PATH } from '../paths.ts';
-import { startTestServer, type TestServer } from '../testServer.ts';
+import { startTestServer, testClock, type TestServer } from '../testServer.ts';
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const clock = testClock();
 let s: TestServer;
 beforeAll(async () => {
-  s = await startTestServer();
+  // Tokens outlive the hours the clock is moved on by.
+  s = await startTestServer({ clock, tokenTtlSeconds: 1000 * 3600 });
 });
 beforeEach(async () => {
   await s.app.inject({ method: 'POST', url: '/__test/reset' });
@@ -175,23 +179,67 @@ describe('/verificationCode', () => {
     expect(await isBound('13900000005')).toBe('0');
   });
 
-  it('a new request voids the earlier code', async () => {
+  it('a new request voids the earlier code; a code binds once only', async () => {
     const first = (await codeFor('13900000006'))!;
-    let second = (await codeFor('13900000006'))!;
+    let second = first;
     // A new code may repeat the old digits; ask until it differs.
-    while (second === first) second = (await codeFor('13900000006'))!;
+    while (second === first) {
+      clock.advance(MINUTE);
+      second = (await codeFor('13900000006'))!;
+    }
     expect((await bindWith('13900000006', first)).message).toBe('验证码错误');
     expect((await bindWith('13900000006', second)).status).toBe('0000');
+    expect((await bindWith('13900000006', second)).message).toBe('验证码错误');
   });
 
-  it('after five wrong tries the right code no longer binds; a code binds once only', async () => {
-    const code = (await codeFor('13900000007'))!;
-    for (let i = 0; i < 5; i++) await bindWith('13900000007', wrong(code));
-    expect((await bindWith('13900000007', code)).message).toBe('验证码错误');
-    const fresh = (await codeFor('13900000007'))!;
-    for (let i = 0; i < 4; i++) await bindWith('13900000007', wrong(fresh));
-    expect((await bindWith('13900000007', fresh)).status).toBe('0000');
-    expect((await bindWith('13900000007', fresh)).message).toBe('验证码错误');
+  const ask = (mobile: string, token: string, remoteAddress: string) =>
+    s.app.inject({
+      url: `${BASE_PATH}/verificationCode`,
+      query: { mobile },
+      headers: { accessToken: token },
+      remoteAddress,
+    });
+  it.each<[string, number, number, (i: number, token: string) => [string, string, string]]>([
+    ['one phone', 1, MINUTE, (i, token) => ['13900000010', token, `192.0.2.${i}`]],
+    ['one token', 5, HOUR, (i, token) => [`139000001${i}0`, token, `192.0.2.${i}`]],
+    ['one address', 10, HOUR, (i) => [`13900000${i + 10}0`, `fresh`, '192.0.2.1']],
+  ])(
+    'codes for %s: %i, then none until the window of %i ms is over',
+    async (_n, allowed, windowMs, request) => {
+      const token = await s.publicToken();
+      const send = async (i: number) => {
+        const [mobile, t, address] = request(i, token);
+        return (await ask(mobile, t === 'fresh' ? await s.publicToken() : t, address)).json();
+      };
+      for (let i = 0; i < allowed; i++) expect((await send(i)).status).toBe('0000');
+      const refused = await send(allowed);
+      expect(refused).toMatchObject({ status: '9999', message: expect.stringContaining('频繁') });
+      clock.advance(windowMs - 1);
+      expect((await send(allowed)).status).toBe('9999');
+      clock.advance(1);
+      expect((await send(allowed)).status).toBe('0000');
+    },
+  );
+
+  it('a refused request keeps the code sent before it', async () => {
+    const code = (await codeFor('13900000008'))!;
+    expect((await s.get('/verificationCode', { mobile: '13900000008' })).status).toBe('9999');
+    expect((await bindWith('13900000008', code)).status).toBe('0000');
+  });
+
+  it('five wrong tries across codes close the phone to every code for the rest of the hour', async () => {
+    const first = (await codeFor('13900000007'))!;
+    for (let i = 0; i < 3; i++) await bindWith('13900000007', wrong(first));
+    clock.advance(MINUTE);
+    const second = (await codeFor('13900000007'))!;
+    for (let i = 0; i < 2; i++) await bindWith('13900000007', wrong(second));
+    expect((await bindWith('13900000007', second)).message).toBe('验证码错误');
+    clock.advance(HOUR - MINUTE - 1);
+    expect((await bindWith('13900000007', (await codeFor('13900000007'))!)).message).toBe(
+      '验证码错误',
+    );
+    clock.advance(MINUTE);
+    expect((await bindWith('13900000007', (await codeFor('13900000007'))!)).status).toBe('0000');
   });
 });
 

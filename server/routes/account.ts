@@ -61,11 +61,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // The code goes to the phone only: the reply carries none, the service keeps it hashed.
-  endpoint(app, ctx, 'GET', '/verificationCode', 'any', ({ q }) => {
+  endpoint(app, ctx, 'GET', '/verificationCode', 'any', ({ q, accessToken, address }) => {
     const mobile = searchText(q, 'mobile');
     if (!PHONE.test(mobile)) return fail('手机号格式不正确');
     const code = ctx.smsCode ?? randomSmsCode();
-    ctx.smsCodes.hold(mobile, code);
+    if (!ctx.smsCodes.issue(mobile, code, { token: accessToken, address }))
+      return fail('验证码请求过于频繁，请稍后再试');
     ctx.onSmsCode?.(mobile, code);
     if (!ctx.smsCode) ctx.log(`verification code for ${maskedPhone(mobile)}: ${code}`);
     return { status: '0000', message: '验证码已发送' };
