@@ -35,17 +35,15 @@ export function accountById(db: Db, id: string | undefined): AccountRecord | und
   return db.prepare('SELECT * FROM account WHERE id = ?').get(id) as AccountRecord | undefined;
 }
 
-/**
- * The account that these credentials sign in: the name, the enterprise's credit code or a bound phone,
- * with the account's password or, for a bound phone, the device id bound with it. Every attempt costs
- * one hash, whether the account exists or not.
- */
-export async function authenticate(
-  db: Db,
-  name: string,
-  password: string,
-): Promise<AccountRecord | undefined> {
-  if (!name || !password) return undefined;
+/** The accounts a typed sign-in name may mean: by name or credit code, and by a bound phone. */
+export interface NamedAccounts {
+  byName?: AccountRecord;
+  bound?: AccountRecord;
+  deviceHash?: string | null;
+}
+
+export function accountsNamed(db: Db, name: string): NamedAccounts {
+  if (!name) return {};
   const byName = db
     .prepare(
       `SELECT a.* FROM account a LEFT JOIN enterprise e ON e.id = a.enterprise_id
@@ -56,13 +54,28 @@ export async function authenticate(
     .prepare('SELECT account_id, device_hash FROM phone_binding WHERE phone = ?')
     .get(name) as { account_id: string; device_hash: string | null } | undefined;
   const bound = binding ? accountById(db, binding.account_id) : undefined;
+  return { byName, bound, deviceHash: binding?.device_hash };
+}
+
+/**
+ * The account that the password signs in among those the name means: the account's password or,
+ * for a bound phone, the device id bound with it. Every attempt costs one hash, whether an account
+ * was found or not.
+ */
+export async function authenticate(
+  db: Db,
+  named: NamedAccounts,
+  password: string,
+): Promise<AccountRecord | undefined> {
+  if (!password) return undefined;
+  const { byName, bound } = named;
   const salt = loginSalt(db);
   const digest = await digestSecret(password, salt);
   if (byName && digestMatches(digest, salt, byName.password_hash)) return byName;
   if (
     bound &&
     (digestMatches(digest, salt, bound.password_hash) ||
-      digestMatches(digest, salt, binding?.device_hash))
+      digestMatches(digest, salt, named.deviceHash))
   )
     return bound;
   return undefined;

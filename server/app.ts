@@ -46,6 +46,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const configured = originSetting(opts.publicOrigin);
   const ctx: AppContext = {
     db,
+    clock,
     tokens: new TokenStore((opts.tokenTtlSeconds ?? 7200) * 1000, clock.now),
     logins: new LoginLimits({}, clock.now),
     publicOrigin: () => configured ?? listeningOrigin(app),

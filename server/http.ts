@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Clock } from './clock.ts';
 import type { Db } from './db.ts';
 import { isMalformed } from './forms.ts';
 import type { LoginLimits } from './loginLimits.ts';
@@ -9,6 +10,7 @@ import type { TokenInfo, TokenStore } from './tokens.ts';
 
 export interface AppContext {
   db: Db;
+  clock: Clock;
   tokens: TokenStore;
   logins: LoginLimits;
   /** Scheme, host and port that absolute URLs in replies are built on. */

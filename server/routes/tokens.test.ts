@@ -1,12 +1,14 @@
 import crypto from 'node:crypto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BASE_PATH } from '../paths.ts';
-import { PASSWORD, startTestServer, type TestServer } from '../testServer.ts';
+import { DEFAULT_LOGIN_LIMITS, LoginLimits } from '../loginLimits.ts';
+import { PASSWORD, startTestServer, testClock, type TestServer } from '../testServer.ts';
 import { DEFAULT_TOKEN_LIMITS, TokenStore } from '../tokens.ts';
 
+const clock = testClock();
 let s: TestServer;
 beforeAll(async () => {
-  s = await startTestServer({ tokenTtlSeconds: 60 });
+  s = await startTestServer({ tokenTtlSeconds: 60, clock });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -43,7 +45,6 @@ describe('the empty body for a bad token', () => {
     async (path) => {
       const good = await s.publicToken();
       const url = BASE_PATH + encodeURI(path);
-      const expiredClock = Date.now() + 61_000;
       for (const headers of [{}, { accessToken: '' }, { accessToken: 'not-a-token' }]) {
         const r = await s.app.inject({ url, headers });
         expect([r.statusCode, r.body, r.headers['content-length']]).toEqual([200, '', '0']);
@@ -52,7 +53,7 @@ describe('the empty body for a bad token', () => {
       expect((await s.app.inject({ url, headers: { accessToken: good } })).json().status).toBe(
         '0000',
       );
-      vi.spyOn(Date, 'now').mockReturnValue(expiredClock);
+      clock.advance(61_000);
       expect((await s.app.inject({ url, headers: { accessToken: good } })).body).toBe('');
     },
   );
@@ -137,16 +138,39 @@ describe('sign-in cost and limits', () => {
     expect((await Promise.all(flood)).every((r) => r.body === '')).toBe(true);
   });
 
-  it('refuses an account after five failed attempts for a minute, even the right password', async () => {
-    const clock = vi.spyOn(Date, 'now');
-    const start = Date.now();
-    clock.mockReturnValue(start);
-    for (let i = 0; i < 5; i++) expect((await login('holder01', `wrong${i}`)).body).toBe('');
-    expect((await login('holder01', PASSWORD)).body).toBe('');
-    // Another account from the same address still signs in.
-    expect((await login('inspect01', PASSWORD)).json().accessToken).toEqual(expect.any(String));
-    clock.mockReturnValue(start + 61_000);
-    expect((await login('holder01', PASSWORD)).json().accessToken).toEqual(expect.any(String));
+  const signsIn = async (account: string, password: string, from = '127.0.0.1') =>
+    (await login(account, password, from)).body !== '';
+  const MINUTE = DEFAULT_LOGIN_LIMITS.windowMs;
+
+  it('refuses an account to an address after five failed attempts from it for a minute, even the right password', async () => {
+    for (let i = 0; i < 5; i++) expect(await signsIn('holder01', `wrong${i}`)).toBe(false);
+    expect(await signsIn('holder01', PASSWORD)).toBe(false);
+    // Another account from the same address, and the same account from another address, sign in.
+    expect(await signsIn('inspect01', PASSWORD)).toBe(true);
+    expect(await signsIn('holder01', PASSWORD, '192.0.2.9')).toBe(true);
+    clock.advance(MINUTE);
+    expect(await signsIn('holder01', PASSWORD)).toBe(true);
+  });
+
+  it("counts an account's name, credit code and bound phone as one", async () => {
+    const token = await s.loginToken('inspect01');
+    const { creditCode } = (await s.get('/loginEnterpriseDetail', {}, token)).data;
+    for (const name of ['inspect01', creditCode, '13800000004', 'inspect01', creditCode])
+      expect(await signsIn(name, 'wrong')).toBe(false);
+    for (const name of ['inspect01', creditCode, '13800000004'])
+      expect(await signsIn(name, PASSWORD)).toBe(false);
+  });
+
+  it('slows guesses spread over many addresses, and still signs the right password in from an address that has not failed', async () => {
+    clock.slept.length = 0;
+    const guesses = DEFAULT_LOGIN_LIMITS.accountCeiling + 4;
+    for (let i = 0; i < guesses; i++)
+      expect(await signsIn('13800000001', 'wrong', `198.51.100.${i}`)).toBe(false);
+    const slowed = clock.slept.length;
+    expect(slowed).toBeGreaterThan(0);
+    expect(await signsIn('13800000001', PASSWORD, '203.0.113.1')).toBe(true);
+    expect(clock.slept.length).toBe(slowed + 1);
+    expect(clock.slept.at(-1)).toBeLessThanOrEqual(DEFAULT_LOGIN_LIMITS.cleanWaitMs);
   });
 
   it('refuses an address after twenty failed attempts, other addresses still sign in', async () => {
@@ -158,9 +182,47 @@ describe('sign-in cost and limits', () => {
     );
   });
 
-  it('does not count sign-ins that succeed', async () => {
+  it('does not count sign-ins that succeed as failed', async () => {
     for (let i = 0; i < 8; i++)
       expect((await login('holder01', PASSWORD)).json().accessToken).toEqual(expect.any(String));
+  });
+
+  it('signs an address in thirty times a minute; other addresses still sign in', async () => {
+    const accounts = ['holder01', 'inspect01', 'company02'];
+    for (let i = 0; i < DEFAULT_LOGIN_LIMITS.signInsPerAddress; i++)
+      expect(await signsIn(accounts[i % 3], PASSWORD, '192.0.2.20')).toBe(true);
+    expect(await signsIn('holder01', PASSWORD, '192.0.2.20')).toBe(false);
+    expect(await signsIn('holder01', PASSWORD, '192.0.2.21')).toBe(true);
+    clock.advance(MINUTE);
+    expect(await signsIn('holder01', PASSWORD, '192.0.2.20')).toBe(true);
+  });
+});
+
+describe('the slowing of guesses at one account', () => {
+  const { turnMs, cleanWaitMs, accountCeiling } = DEFAULT_LOGIN_LIMITS;
+  const over = (limits: LoginLimits) => {
+    for (let i = 0; i < accountCeiling; i++) limits.begin(['acc'], `10.0.0.${i}`)!.end(false);
+  };
+
+  it('lets attempts over the ceiling take turns, whatever address they come from', () => {
+    const limits = new LoginLimits({}, () => 0);
+    over(limits);
+    const waits = [0, 1, 2, 3].map((i) => limits.begin(['acc'], `10.0.0.${i}`)!.delayMs);
+    expect(waits).toEqual([0, turnMs, 2 * turnMs, 3 * turnMs]);
+    // An address that has not failed for the account waits a short while at most.
+    expect(limits.begin(['acc'], '10.0.1.1')!.delayMs).toBe(cleanWaitMs);
+    // Another account is not slowed.
+    expect(limits.begin(['other'], '10.0.0.1')!.delayMs).toBe(0);
+  });
+
+  it('ends with the minute', () => {
+    let now = 0;
+    const limits = new LoginLimits({}, () => now);
+    over(limits);
+    limits.begin(['acc'], '10.0.0.1');
+    expect(limits.begin(['acc'], '10.0.0.1')!.delayMs).toBe(turnMs);
+    now = DEFAULT_LOGIN_LIMITS.windowMs + 2 * turnMs;
+    expect(limits.begin(['acc'], '10.0.0.1')!.delayMs).toBe(0);
   });
 });
 

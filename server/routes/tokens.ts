@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { authenticate } from '../accounts.ts';
+import { accountsNamed, authenticate } from '../accounts.ts';
 import { JSON_TYPE, type AppContext } from '../http.ts';
 import { BASE_PATH } from '../paths.ts';
 import { searchText, type Query } from '../query.ts';
@@ -19,12 +19,17 @@ export function tokenRoutes(app: FastifyInstance, ctx: AppContext): void {
     const name = searchText(q, 'account');
     const password = searchText(q, 'password');
     if (!name || !password) return reply.code(200).send();
-    // Over the limit of failed attempts, the answer is a refusal at once, without checking.
-    const attempt = ctx.logins.begin(name, req.ip);
+    const named = accountsNamed(ctx.db, name);
+    const ids = [named.byName?.id, named.bound?.id].filter((id) => id !== undefined);
+    // An unknown name is counted as typed; long names share a count: no account name is that long.
+    const keys = ids.length ? [...new Set(ids)] : [`?${name.slice(0, 100)}`];
+    // Over a limit of the address, the answer is a refusal at once, without checking.
+    const attempt = ctx.logins.begin(keys, req.ip);
     if (!attempt) return reply.code(200).send();
-    const account = await authenticate(ctx.db, name, password);
+    if (attempt.delayMs > 0) await ctx.clock.sleep(attempt.delayMs);
+    const account = await authenticate(ctx.db, named, password);
+    attempt.end(account !== undefined);
     if (!account) return reply.code(200).send();
-    attempt.succeeded();
     const token = ctx.tokens.issue('login', {
       id: account.id,
       enterpriseId: account.enterprise_id,
