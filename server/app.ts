@@ -47,7 +47,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const ctx: AppContext = {
     db,
     clock,
-    tokens: new TokenStore((opts.tokenTtlSeconds ?? 7200) * 1000, clock.now),
+    tokens: new TokenStore((opts.tokenTtlSeconds ?? 7200) * 1000, clock.now, { log }),
     logins: new LoginLimits({}, clock.now),
     publicOrigin: () => configured ?? listeningOrigin(app),
     demoPassword,

@@ -8,7 +8,11 @@ export class ExpiringEntries<V extends { expiresAt: number }> {
   private queue: [string, V][] = [];
   private head = 0;
 
-  constructor(private readonly limit: number) {}
+  /** `onDropLive` is told each entry dropped before its time, for room. */
+  constructor(
+    private readonly limit: number,
+    private readonly onDropLive?: (key: string, value: V) => void,
+  ) {}
 
   get size(): number {
     return this.entries.size;
@@ -24,8 +28,10 @@ export class ExpiringEntries<V extends { expiresAt: number }> {
     while (this.head < this.queue.length) {
       const [k, v] = this.queue[this.head];
       if (this.entries.get(k) === v) {
-        if (v.expiresAt > now && this.entries.size < this.limit) break;
+        const live = v.expiresAt > now;
+        if (live && this.entries.size < this.limit) break;
         this.entries.delete(k);
+        if (live) this.onDropLive?.(k, v);
       }
       this.head += 1;
     }

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { BASE_PATH } from '../paths.ts';
 import { DEFAULT_LOGIN_LIMITS, LoginLimits } from '../loginLimits.ts';
 import { PASSWORD, startTestServer, testClock, type TestServer } from '../testServer.ts';
-import { DEFAULT_TOKEN_LIMITS, TokenStore } from '../tokens.ts';
+import { DEFAULT_TOKEN_LIMITS, LOGIN_TOKENS_PER_ACCOUNT, TokenStore } from '../tokens.ts';
 
 const clock = testClock();
 let s: TestServer;
@@ -187,6 +187,19 @@ describe('sign-in cost and limits', () => {
       expect((await login('holder01', PASSWORD)).json().accessToken).toEqual(expect.any(String));
   });
 
+  it("keeps an account's ten newest login tokens live", async () => {
+    const other = await s.loginToken('inspect01');
+    const own: string[] = [];
+    for (let i = 0; i <= LOGIN_TOKENS_PER_ACCOUNT; i++) own.push(await s.loginToken('holder01'));
+    const live = async (t: string) => (await s.get('/checkAccount', {}, t)) !== '';
+    expect(await Promise.all([own[0], own[1], own.at(-1)!, other].map(live))).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it('signs an address in thirty times a minute; other addresses still sign in', async () => {
     const accounts = ['holder01', 'inspect01', 'company02'];
     for (let i = 0; i < DEFAULT_LOGIN_LIMITS.signInsPerAddress; i++)
@@ -242,7 +255,7 @@ describe('the token store', () => {
 
   it('drops expired tokens and, beyond its bound, the oldest token of the kind', () => {
     let now = 0;
-    const store = new TokenStore(1000, () => now, { public: 3, login: 2 });
+    const store = new TokenStore(1000, () => now, { limits: { public: 3, login: 2 } });
     const a = store.issue('public');
     now = 600;
     const [b, c] = [store.issue('public'), store.issue('public')];
@@ -262,5 +275,39 @@ describe('the token store', () => {
     store.issue('public');
     expect(store.size('public')).toBe(2);
     expect(store.classify(member)).toBe('invalid');
+  });
+
+  const member = (id: string) => ({ id, enterpriseId: null });
+
+  it("drops an account's oldest login token past its bound, and no other account's", () => {
+    const store = new TokenStore(1000, () => 0, {
+      limits: { public: 10, login: 4 },
+      perAccount: 2,
+    });
+    const other = store.issue('login', member('b'));
+    const own = Array.from({ length: 5 }, () => store.issue('login', member('a')));
+    expect([...own, other].map((t) => store.classify(t))).toEqual([
+      'invalid',
+      'invalid',
+      'invalid',
+      'login',
+      'login',
+      'login',
+    ]);
+  });
+
+  it("drops another account's live token only when every token is live, and logs it", () => {
+    let now = 0;
+    const log = vi.fn();
+    const store = new TokenStore(1000, () => now, { limits: { public: 10, login: 3 }, log });
+    store.issue('login', member('a'));
+    now = 500;
+    const [b, c] = [store.issue('login', member('b')), store.issue('login', member('c'))];
+    now = 1000;
+    const d = store.issue('login', member('d'));
+    expect(log).not.toHaveBeenCalled();
+    store.issue('login', member('e'));
+    expect([b, c, d].map((t) => store.classify(t))).toEqual(['invalid', 'login', 'login']);
+    expect(log).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('account b'));
   });
 });
