@@ -18,6 +18,13 @@ export function param(q: Query, key: string): string | undefined {
   return v === undefined || v === 'null' ? undefined : v;
 }
 
+/** The entry of a table that the parameter `key` names, which must be one of the table's own keys. */
+export function entryNamed<T>(table: Record<string, T>, q: Query, key: string): T {
+  const name = param(q, key) ?? '';
+  if (!Object.hasOwn(table, name)) throw new InputError(`参数${key}的取值无效`);
+  return table[name];
+}
+
 /** A search text, trimmed; "" when absent or blank. */
 export function searchText(q: Query, key: string): string {
   return (param(q, key) ?? '').trim();

@@ -382,12 +382,15 @@ describe('/mainQuery', () => {
     );
   });
 
-  it('answers an unknown business type with a service error', async () => {
-    expect(await s.get('/mainQuery', { content: 'x', bType: '未知' })).toMatchObject({
-      status: '9999',
-      message: expect.any(String),
-    });
-  });
+  it.each(['未知', '__proto__', 'constructor', 'toString', 'hasOwnProperty', ''])(
+    'answers the business type "%s" with a failure naming bType',
+    async (bType) => {
+      expect(await s.get('/mainQuery', { content: 'x', bType })).toEqual({
+        status: '9999',
+        message: expect.stringContaining('bType'),
+      });
+    },
+  );
 });
 
 describe('bad requests', () => {

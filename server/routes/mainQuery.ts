@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { endpoint, fail, pageOf, withOrigin, type AppContext } from '../http.ts';
+import { endpoint, pageOf, withOrigin, type AppContext } from '../http.ts';
 import { pageItems } from '../pages.ts';
-import { paging, param, searchText, Where } from '../query.ts';
+import { entryNamed, paging, searchText, Where } from '../query.ts';
 import type { IndexedTable } from '../textIndex.ts';
 import { ARTICLE_ORDER } from './documents.ts';
 
@@ -96,8 +96,7 @@ const TABS: Record<string, Tab> = {
 
 export function mainQueryRoutes(app: FastifyInstance, ctx: AppContext): void {
   endpoint(app, ctx, 'GET', '/mainQuery', 'any', ({ q, origin }) => {
-    const tab = TABS[param(q, 'bType') ?? ''];
-    if (!tab) return fail('业务类型错误');
+    const tab = entryNamed(TABS, q, 'bType');
     const p = paging(q);
     const w = new Where();
     if (tab.channels) w.anyOf('channel', tab.channels);
