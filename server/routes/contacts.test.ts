@@ -307,6 +307,25 @@ describe('own contacts', () => {
     expect((await s.get('/enterpriseContactDetail', { contactId: hidden.id })).status).toBe('9999');
   });
 
+  it("never gives a deleted contact's id again, in any enterprise, nor after a reset", async () => {
+    const [a, b] = [await me('13800000002'), await me('company02')];
+    const add = async (who: { token: string; id: string }) =>
+      (
+        await post(
+          '/enterpriseContactAdd',
+          { enterpriseId: who.id, contactMan: '王五', isOpen: '1' },
+          who.token,
+        )
+      ).json().data.id as string;
+    const first = await add(a);
+    const deleted = await s.get('/enterpriseContactDelete', { contactIds: first }, a.token);
+    expect(deleted.status).toBe('0000');
+    const second = await add(b);
+    await s.app.inject({ method: 'POST', url: '/__test/reset' });
+    const third = await add(a);
+    expect(new Set([first, second, third]).size).toBe(3);
+  });
+
   it('writes nothing on a GET to a write path, and reset undoes writes', async () => {
     const { token, id } = await me('13800000002');
     const count = async () =>

@@ -218,7 +218,14 @@ export function contactRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { status: '0000', message: '删除成功' };
   });
 
-  const nextSeq = db.prepare('SELECT coalesce(max(seq), 0) + 1 AS n FROM contact');
+  // Ids come from a counter that only grows, so that a deleted contact's id never comes back.
+  db.prepare(
+    `INSERT INTO meta (key, value) SELECT 'contactSeq', coalesce(max(seq), 0) FROM contact WHERE true
+     ON CONFLICT(key) DO NOTHING`,
+  ).run();
+  const nextSeq = db.prepare(
+    "UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'contactSeq' RETURNING CAST(value AS INTEGER) AS n",
+  );
   const insert = db.prepare(
     `INSERT INTO contact (id, seq, enterprise_id, contact, post, is_open, is_open_mobile, email, mobile_phone, doc)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
