@@ -10,6 +10,8 @@ const gc = runInNewContext('gc') as () => void;
 // List filters of every length on every list parameter: each request a new combination.
 const FILTERS = [
   ['/getPesticideCertification', 'status'],
+  ['/getPesticideCertification', 'cropCode'],
+  ['/getPesticideCertification', 'controlObjectsCode'],
   ['/getBusinessLicense', 'status'],
   ['/getProductionLicense', 'status'],
   ['/getBusinessLicense', 'scope'],

@@ -166,7 +166,7 @@ const LOAD_RUNS = 3;
 
 async function standInPart(dataPort: number): Promise<void> {
   section(
-    `stand-in (registration queries over loopback HTTP; one client, then ${CLIENTS} at once)`,
+    `stand-in (registration queries over loopback HTTP, each list query with filters of its own; one client, then ${CLIENTS} at once)`,
   );
   const pair = (runs: { p50: number; p99: number }[]) =>
     `${ms(medianOf(runs, (r) => r.p50))} / ${ms(medianOf(runs, (r) => r.p99))}`;
@@ -190,7 +190,7 @@ async function standInPart(dataPort: number): Promise<void> {
     );
   };
   await single('filtered list, 1 client p50 / p99', 'list');
-  await many(`filtered list, ${CLIENTS} clients p50 / p99`, 'list');
+  await many(`filtered list, ${CLIENTS} clients p50 / p99`, 'list', 50);
   await single('text search, 1 client p50 / p99', 'text', 5);
   await many(`text search, ${CLIENTS} clients p50 / p99`, 'text', 100);
   const flood = await loginFloodRuns(dataPort, LOAD_RUNS, CLIENTS, 1500);

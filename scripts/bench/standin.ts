@@ -1,6 +1,6 @@
-// The stand-in's own speed straight over loopback HTTP: a filtered registration query and a text
-// search, each from one client and from 50 at once, and a list query during a flood of sign-ins
-// with wrong passwords.
+// The stand-in's own speed straight over loopback HTTP: filtered registration queries (a new
+// combination of filters with every request) and text searches, each from one client and from 50 at
+// once, and list queries during a flood of sign-ins with wrong passwords.
 import http from 'node:http';
 import { BASE_PATH } from '../../server/paths';
 import { quantile } from './stats';
@@ -22,9 +22,26 @@ export interface FloodRun extends Percentiles {
 
 export type Workload = 'list' | 'text';
 
-// Rice registrations in force, paged through so that the store cannot answer from one page.
-const FILTER = { cropCode: '水稻', status: '1', pageSize: '10' };
-const PAGES = 20;
+// Registration filters as the app's drawer sends them, a new combination with every request: a
+// crop, now and then a target on the same use, a status, a category and a toxicity, and a page.
+const CROPS = [
+  '水稻',
+  '小麦',
+  '棉花',
+  '柑橘',
+  '玉米',
+  '甘蓝',
+  '苹果',
+  '黄瓜',
+  '卫生',
+  '十字花科蔬菜',
+];
+const MORE_CROPS = ['番茄', '非耕地', '花生', '室内', '茶', '梨', '葡萄', '烟草', '香蕉'];
+const TARGETS = ['', '', '', '', '', '', '', '蚜虫', '杂草', '螟虫（含螟字的）'];
+const STATUSES = ['', '1', '0'];
+const CATEGORIES = ['', '', '', '杀虫剂', '杀菌剂', '除草剂'];
+const TOXICITIES = ['', '', '低毒'];
+const PAGES = 3;
 // Texts of the registration search: numbers, names and holders, short and long, found and not.
 const TEXTS = ['abc', '多菌灵', 'PD2017', '江苏', '菌', '有限公司', 'pd20', '草甘膦'];
 
@@ -41,11 +58,27 @@ async function publicToken(base: string): Promise<string> {
   return accessToken;
 }
 
+/** The list filter of the n-th request: each of its parts runs through its values at its own pace. */
+export function listFilter(n: number): Record<string, string> {
+  const crops = [...CROPS, ...MORE_CROPS];
+  const pick = (list: string[], pace: number) => list[Math.floor(n / pace) % list.length];
+  return {
+    cropCode: crops[n % crops.length],
+    controlObjectsCode: pick(TARGETS, 2),
+    status: pick(STATUSES, 5),
+    pesticideCategoryCode: pick(CATEGORIES, 7),
+    toxicityCode: pick(TOXICITIES, 11),
+    pageNumber: String(Math.floor(n / 3) % PAGES),
+    pageSize: '10',
+  };
+}
+
 /** The n-th request of a workload: its query string and whether its answer must hold rows. */
 function request(workload: Workload, n: number): { query: string; rows: boolean } {
   if (workload === 'list') {
-    const query = new URLSearchParams({ ...FILTER, pageNumber: String(n % PAGES) });
-    return { query: query.toString(), rows: true };
+    const query = new URLSearchParams(listFilter(n));
+    // Some combinations find nothing, as they would in the app.
+    return { query: query.toString(), rows: false };
   }
   const text = TEXTS[n % TEXTS.length];
   const query = new URLSearchParams({ pageNumber: '0', pageSize: '10', searchContent: text });

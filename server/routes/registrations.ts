@@ -3,15 +3,17 @@ import type { Db } from '../db.ts';
 import { endpoint, pageOf, type AppContext } from '../http.ts';
 import { controlObjectTerms, ingredientNames } from '../match.ts';
 import { distinctValues, pageItems } from '../pages.ts';
+import { TableRows } from '../rowSets.ts';
+import { UseIndex } from '../useIndex.ts';
 import {
   capped,
   codeList,
   codeMatch,
   dayParam,
   paging,
+  type Paging,
   searchText,
   singleCode,
-  substringMatch,
   Where,
   type Query,
 } from '../query.ts';
@@ -33,12 +35,22 @@ export function registrationDictionaries(db: Db): RegistrationDictionaries {
   };
 }
 
-/** The conditions of a registration query, from every parameter the app's loaders send. */
-export function registrationWhere(
+/** A registration query: conditions on the table's columns, and the rows the use index allows. */
+export interface RegistrationQuery {
+  where: Where;
+  among?: Uint32Array;
+}
+
+/**
+ * The conditions of a registration query, from every parameter the app's loaders send: those of
+ * the table's own columns, and the crop and target ones as the registrations that meet them.
+ */
+export function registrationQuery(
   q: Query,
   token: TokenInfo,
   dict: RegistrationDictionaries,
-): Where {
+  uses: UseIndex,
+): RegistrationQuery {
   const w = new Where();
   if (q.holderId !== undefined) {
     // An empty holder means "my registrations", which only a login token can say.
@@ -64,18 +76,6 @@ export function registrationWhere(
     'controlObjectsCode',
     codeList(q, 'controlObjectsCode').flatMap(controlObjectTerms),
   );
-  if (crops.length || targets.length) {
-    // Crop and target are matched on the same use, so that "水稻 + 飞虱" means planthoppers on rice.
-    const terms = [
-      ...(crops.length ? [substringMatch('crop', crops)] : []),
-      ...(targets.length ? [substringMatch('control_object', targets)] : []),
-    ];
-    w.add(
-      `id IN (SELECT reg_id FROM registration_use WHERE ${terms.map((t) => t.sql).join(' AND ')})`,
-      ...terms.flatMap((t) => t.params),
-    );
-  }
-
   w.codes('category', codeList(q, 'pesticideCategoryCode'), dict.categories);
   w.codes('toxicity', codeList(q, 'toxicityCode'), dict.toxicities);
   w.codes('dosage', codeList(q, 'dosageCode'), dict.dosages);
@@ -89,19 +89,42 @@ export function registrationWhere(
 
   w.range('register_day', dayParam(q, 'validStartDayBegin'), dayParam(q, 'validStartDayEnd'));
   w.range('valid_last_day', dayParam(q, 'validLastDayBegin'), dayParam(q, 'validLastDayEnd'));
-  return w;
+
+  // Crop and target are matched on the same use, so that "水稻 + 飞虱" means planthoppers on rice.
+  const among = crops.length || targets.length ? uses.registrations(crops, targets) : undefined;
+  return { where: w, among };
+}
+
+/** The registration table's rows as sets, and the index of its uses. */
+export interface RegistrationIndex {
+  rows: TableRows;
+  uses: UseIndex;
+}
+
+export function registrationIndex(db: Db): RegistrationIndex {
+  const rows = new TableRows(db, 'registration');
+  return { rows, uses: new UseIndex(db, rows) };
+}
+
+/** One page of registrations and the total of the query. */
+export function registrationPage(
+  db: Db,
+  { rows }: RegistrationIndex,
+  query: RegistrationQuery,
+  p: Paging,
+): { items: Record<string, unknown>[]; total: number } {
+  return query.among
+    ? rows.pageOfBoth(query.among, rows.meeting(query.where), p)
+    : pageItems(db, 'registration', query.where, p);
 }
 
 export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void {
   const dict = registrationDictionaries(ctx.db);
+  const index = registrationIndex(ctx.db);
   endpoint(app, ctx, 'GET', '/getPesticideCertification', 'any', ({ q, token }) => {
     const p = paging(q);
-    const { items, total } = pageItems(
-      ctx.db,
-      'registration',
-      registrationWhere(q, token, dict),
-      p,
-    );
+    const query = registrationQuery(q, token, dict, index.uses);
+    const { items, total } = registrationPage(ctx.db, index, query, p);
     return pageOf(items, total, p);
   });
 }
