@@ -3,6 +3,7 @@
 // once, and list queries during a flood of sign-ins with wrong passwords.
 import http from 'node:http';
 import { BASE_PATH } from '../../server/paths';
+import { BUILT_IN_CROPS } from '../../server/seed/dictionaries';
 import { quantile } from './stats';
 
 export interface Percentiles {
@@ -22,21 +23,9 @@ export interface FloodRun extends Percentiles {
 
 export type Workload = 'list' | 'text';
 
-// Registration filters as the app's drawer sends them, a new combination with every request: a
-// crop, now and then a target on the same use, a status, a category and a toxicity, and a page.
-const CROPS = [
-  '水稻',
-  '小麦',
-  '棉花',
-  '柑橘',
-  '玉米',
-  '甘蓝',
-  '苹果',
-  '黄瓜',
-  '卫生',
-  '十字花科蔬菜',
-];
-const MORE_CROPS = ['番茄', '非耕地', '花生', '室内', '茶', '梨', '葡萄', '烟草', '香蕉'];
+// Registration filters as the app's drawer sends them, a new combination with every request: a crop
+// of the app's own list, now and then a target on the same use, a status, a category, a toxicity
+// and a page.
 const TARGETS = ['', '', '', '', '', '', '', '蚜虫', '杂草', '螟虫（含螟字的）'];
 const STATUSES = ['', '1', '0'];
 const CATEGORIES = ['', '', '', '杀虫剂', '杀菌剂', '除草剂'];
@@ -60,10 +49,9 @@ async function publicToken(base: string): Promise<string> {
 
 /** The list filter of the n-th request: each of its parts runs through its values at its own pace. */
 export function listFilter(n: number): Record<string, string> {
-  const crops = [...CROPS, ...MORE_CROPS];
   const pick = (list: string[], pace: number) => list[Math.floor(n / pace) % list.length];
   return {
-    cropCode: crops[n % crops.length],
+    cropCode: BUILT_IN_CROPS[n % BUILT_IN_CROPS.length],
     controlObjectsCode: pick(TARGETS, 2),
     status: pick(STATUSES, 5),
     pesticideCategoryCode: pick(CATEGORIES, 7),

@@ -10,7 +10,7 @@ import { TEST_SCOPE } from './testUnits.ts';
 import { controlObjectTerms } from '../match.ts';
 
 // The app's own built-in lists, which the service's lists overlap.
-const BUILT_IN_CROPS = [
+export const BUILT_IN_CROPS = [
   '水稻',
   '小麦',
   '棉花',
