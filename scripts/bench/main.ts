@@ -15,7 +15,13 @@ import { gatewayRuns } from './gateway';
 import { listBench } from './list';
 import { refreshBench } from './refresh';
 import { figure, fixed, section, summary } from './report';
-import { loginFloodRuns, manyClientRuns, singleClientRuns, type Workload } from './standin';
+import {
+  loginFloodRuns,
+  manyClientRuns,
+  singleClientRuns,
+  tokenStoreGrowth,
+  type Workload,
+} from './standin';
 import { startOnce, type StartSample, type StartTarget } from './startup';
 import { framePercentiles, median, snapToFrames } from './stats';
 
@@ -202,6 +208,13 @@ async function standInPart(dataPort: number): Promise<void> {
     )} attempts answered a second; ${LOAD_RUNS} runs of 1.5 s)`,
     medianOf(flood, (r) => r.p99),
     { atMost: 100, unit: ' ms p99' },
+  );
+  const growth = median(Array.from({ length: RUNS }, tokenStoreGrowth));
+  figure(
+    'token issue cost at 100,000 against 10,000',
+    `${ratio(growth)} (slowest of the last three batches of 10,000 over the fastest of the first three)`,
+    growth,
+    { atMost: 4, unit: '×' },
   );
 }
 

@@ -4,6 +4,7 @@
 import http from 'node:http';
 import { BASE_PATH } from '../../server/paths';
 import { BUILT_IN_CROPS } from '../../server/seed/dictionaries';
+import { TokenStore } from '../../server/tokens';
 import { quantile } from './stats';
 
 export interface Percentiles {
@@ -213,4 +214,19 @@ export async function loginFloodRuns(
   }
   await resetStandIn(dataPort);
   return result;
+}
+
+/**
+ * How issuing tokens costs once the store holds 100,000 against its first 10,000: the slowest of
+ * the last three batches of 10,000 over the fastest of the first three (1 means no growth).
+ */
+export function tokenStoreGrowth(): number {
+  const store = new TokenStore(7_200_000);
+  const batches: number[] = [];
+  for (let b = 0; b < 10; b++) {
+    const started = performance.now();
+    for (let i = 0; i < 10_000; i++) store.issue('public');
+    batches.push(performance.now() - started);
+  }
+  return Math.max(...batches.slice(-3)) / Math.min(...batches.slice(0, 3));
 }
