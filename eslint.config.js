@@ -83,6 +83,16 @@ const NO_REQUESTS = {
   ],
 };
 
+const NO_TEST_KITS = {
+  paths: [],
+  patterns: [
+    {
+      regex: '(^|/)test/',
+      message: 'src/test/ holds test kits and pages; only tests and the harness import it.',
+    },
+  ],
+};
+
 function restrictions(...sets) {
   return [
     'error',
@@ -96,22 +106,31 @@ function importRestrictions() {
     {
       files: ['src/**/*.ts'],
       ignores: ['src/core/**', 'src/platform/**', ...tests],
-      rules: { 'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS) },
+      rules: { 'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS, NO_TEST_KITS) },
     },
     {
       files: ['src/**/*.tsx'],
       ignores: ['src/core/**', 'src/platform/**', ...tests],
-      rules: { 'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS, NO_REQUESTS) },
+      rules: {
+        'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS, NO_REQUESTS, NO_TEST_KITS),
+      },
     },
     {
       files: ['src/core/**/*.{ts,tsx}'],
       ignores: ['src/core/http/**', ...tests],
-      rules: { 'no-restricted-imports': restrictions(NO_REACT, NO_AXIOS, NO_PLUGINS) },
+      rules: {
+        'no-restricted-imports': restrictions(NO_REACT, NO_AXIOS, NO_PLUGINS, NO_TEST_KITS),
+      },
     },
     {
       files: ['src/core/http/**/*.{ts,tsx}'],
       ignores: tests,
-      rules: { 'no-restricted-imports': restrictions(NO_REACT, NO_PLUGINS) },
+      rules: { 'no-restricted-imports': restrictions(NO_REACT, NO_PLUGINS, NO_TEST_KITS) },
+    },
+    {
+      files: ['src/platform/**/*.{ts,tsx}'],
+      ignores: tests,
+      rules: { 'no-restricted-imports': restrictions(NO_TEST_KITS) },
     },
     {
       // The core's tests use no React either; they may stand in for a plugin with vi.mock.

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, json, recordRequests, seen, server, url } from '../core/http/testkit';
+import { http, HttpResponse, json, recordRequests, seen, server, url } from '../test/httpTestkit';
 import { DB } from '../core/store/DB';
 import { CompanyDetails } from './CompanyDetails';
 

@@ -9,7 +9,7 @@ import {
   seen,
   server,
   url,
-} from '../core/http/testkit';
+} from '../test/httpTestkit';
 import { DB } from '../core/store/DB';
 import { lookUpLabel, NOT_FOUND_TEXT } from './qrLookup';
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { http, json, recordRequests, seen, server, url } from '../core/http/testkit';
+import { http, json, recordRequests, seen, server, url } from '../test/httpTestkit';
 import { moke } from '../core/moke';
 import { initialMokeState } from '../core/mokeState';
 import { SearchUtil } from '../core/SearchUtil';

@@ -6,13 +6,7 @@ import { NavigationStack } from '../navigation/nav';
 import { Navigator } from '../navigation/Navigator';
 import { showToast } from '../platform/toast';
 import { isBlankQuery, openGlobalSearch } from './ListSearch';
-import {
-  answer,
-  listReply,
-  resetShared,
-  seen,
-  serveMockDataService,
-} from './loaders/loaderTestkit';
+import { answer, listReply, resetShared, seen, serveMockDataService } from '../test/loaderTestkit';
 
 vi.mock('../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));

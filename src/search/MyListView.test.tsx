@@ -16,7 +16,7 @@ import {
   serveMockDataService,
   server,
   url,
-} from './loaders/loaderTestkit';
+} from '../test/loaderTestkit';
 import { _addCollect } from './cardStore';
 import { MyListView } from './MyListView';
 

@@ -2,13 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { moke } from '../core/moke';
 import { ListSearchTabView } from './ListSearchTabView';
-import {
-  answer,
-  listReply,
-  resetShared,
-  seen,
-  serveMockDataService,
-} from './loaders/loaderTestkit';
+import { answer, listReply, resetShared, seen, serveMockDataService } from '../test/loaderTestkit';
 
 vi.mock('../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));

@@ -9,11 +9,11 @@ import {
   server,
   url,
   type FailedReply,
-} from '../../core/http/testkit';
+} from '../../test/httpTestkit';
 import { HttpUtil } from '../../core/http/HttpUtil';
 import { moke } from '../../core/moke';
 import { initialMokeState } from '../../core/mokeState';
-import { recordToasts } from '../../platform/toastTestkit';
+import { recordToasts } from '../../test/toastTestkit';
 import {
   _onLoading,
   _onRefresh,

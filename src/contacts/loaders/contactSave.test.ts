@@ -10,7 +10,7 @@ import {
   server,
   tokenReply,
   url,
-} from '../../core/http/testkit';
+} from '../../test/httpTestkit';
 import { DB } from '../../core/store/DB';
 import type { ContactData } from '../ContactData';
 import type { ContactRegion } from '../publicContactRequests';

@@ -1,13 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  http,
-  HttpResponse,
-  json,
-  seen,
-  serveSignedIn,
-  server,
-  url,
-} from '../../core/http/testkit';
+import { http, HttpResponse, json, seen, serveSignedIn, server, url } from '../../test/httpTestkit';
 import { DB } from '../../core/store/DB';
 import { getData, getEnterpriseContactDelete } from './ownContacts';
 

@@ -13,7 +13,7 @@ import {
   server,
   tokenReply,
   url,
-} from './testkit';
+} from '../../test/httpTestkit';
 
 const connectivity = vi.hoisted(() => ({ connected: true }));
 vi.mock('../../platform/network', () => ({ isConnected: async () => connectivity.connected }));

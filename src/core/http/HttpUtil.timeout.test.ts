@@ -2,7 +2,7 @@ import { delay } from 'msw';
 import { vi } from 'vitest';
 import { DB } from '../store/DB';
 import { HttpUtil } from './HttpUtil';
-import { http, json, server, url } from './testkit';
+import { http, json, server, url } from '../../test/httpTestkit';
 
 // A short reply time-out, so that the time-out kind is reached without waiting 30 s.
 vi.mock('./config', async (original) => ({

@@ -14,7 +14,7 @@ import {
   server,
   tokenReply,
   url,
-} from './testkit';
+} from '../../test/httpTestkit';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordToasts } from '../../platform/toastTestkit';
+import { recordToasts } from '../../test/toastTestkit';
 import { PagedList, type PageOutcome } from './pagedList';
 
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { http, json, seen, serveSignedIn, server, url } from '../../core/http/testkit';
-import { recordToasts } from '../../platform/toastTestkit';
+import { http, json, seen, serveSignedIn, server, url } from '../../test/httpTestkit';
+import { recordToasts } from '../../test/toastTestkit';
 import {
   _onLoading,
   _onRefresh,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makerSiteOrigin } from '../../core/http/config';
-import { http, HttpResponse, seen, serveSignedIn, server } from '../../core/http/testkit';
+import { http, HttpResponse, seen, serveSignedIn, server } from '../../test/httpTestkit';
 import { chaptersOf, getMenuJson } from './helpMenu';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => false }));

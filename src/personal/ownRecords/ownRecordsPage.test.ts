@@ -1,16 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  http,
-  HttpResponse,
-  json,
-  seen,
-  serveSignedIn,
-  server,
-  url,
-} from '../../core/http/testkit';
+import { http, HttpResponse, json, seen, serveSignedIn, server, url } from '../../test/httpTestkit';
 import { Cards } from '../../core/models/Cards';
 import { DB } from '../../core/store/DB';
-import { recordToasts } from '../../platform/toastTestkit';
+import { recordToasts } from '../../test/toastTestkit';
 import {
   EXPERIMENT,
   LICENCE_OPERATION,

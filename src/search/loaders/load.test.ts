@@ -16,7 +16,7 @@ import {
   url,
   serveMockDataService,
   watchGateway,
-} from './loaderTestkit';
+} from '../../test/loaderTestkit';
 import { HttpResponse } from 'msw';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));

@@ -15,7 +15,7 @@ import {
   server,
   url,
   watchGateway,
-} from './loaderTestkit';
+} from '../../test/loaderTestkit';
 import { createSearchListPage, loadMainData, SEARCH_TABS } from './mainQuery';
 
 const network = vi.hoisted(() => ({ connected: true }));

@@ -9,7 +9,7 @@ import {
   resetShared,
   testPage,
   serveMockDataService,
-} from './loaderTestkit';
+} from '../../test/loaderTestkit';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { LoadStatus } from './LoadStatus';
 import { RefreshController } from './RefreshController';
 import { RefreshStatus } from './RefreshStatus';
-import { advance, renderRefresher } from './refreshTestKit';
+import { advance, renderRefresher } from '../../test/refreshTestKit';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,10 +1,10 @@
-// Test-only: an MSW data service that records what reaches it, shared by the gateway's and the
-// loaders' tests.
+// An MSW data service that records what reaches it, so that the gateway's, the loaders' and the
+// pages' unit tests read the requests they caused the same way, without the stand-in running.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setupServer } from 'msw/node';
-import { DB } from '../store/DB';
-import { dataServiceBaseUrl } from './config';
+import { DB } from '../core/store/DB';
+import { dataServiceBaseUrl } from '../core/http/config';
 
 export interface SeenRequest {
   method: string;

@@ -1,13 +1,14 @@
-// Test-only: a category list page without a view, and an MSW data service for the loaders' tests.
+// A category list page without a view, and the recorded data service, so that the loaders' and
+// the list views' tests start from the same shared search state and read the same requests.
 import { vi } from 'vitest';
-import { initialMokeState } from '../../core/mokeState';
-import { moke } from '../../core/moke';
-import { SearchUtil } from '../../core/SearchUtil';
-import { DB } from '../../core/store/DB';
-import { http, json, seen, serveRecordedRequests, server, url } from '../../core/http/testkit';
-import { HttpUtil } from '../../core/http/HttpUtil';
-import { createListPage } from './listPage';
-import type { ListPage } from './types';
+import { initialMokeState } from '../core/mokeState';
+import { moke } from '../core/moke';
+import { SearchUtil } from '../core/SearchUtil';
+import { DB } from '../core/store/DB';
+import { http, json, seen, serveRecordedRequests, server, url } from './httpTestkit';
+import { HttpUtil } from '../core/http/HttpUtil';
+import { createListPage } from '../search/loaders/listPage';
+import type { ListPage } from '../search/loaders/types';
 
 export { seen, server, url, http, json, serveRecordedRequests as serveMockDataService };
 

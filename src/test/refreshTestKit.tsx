@@ -1,9 +1,9 @@
-// Drives the pull-to-refresh container under jsdom, which has no layout: gives the list a
-// viewport, row heights and a scroll offset, and plays finger and mouse drags frame by frame.
+// Drives the pull-to-refresh container under jsdom, which has no layout, so that its unit tests can
+// pull: gives the list a viewport, row heights and a scroll offset, and plays drags frame by frame.
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { RefreshController } from './RefreshController';
-import { SmartRefresher, type SmartRefresherProps } from './SmartRefresher';
+import { RefreshController } from '../widgets/smartrefresh/RefreshController';
+import { SmartRefresher, type SmartRefresherProps } from '../widgets/smartrefresh/SmartRefresher';
 
 export const VIEWPORT = 600;
 export const ROW = 50;
