@@ -16,12 +16,15 @@ import {
   serveMockDataService,
   server,
   url,
+  watchGateway,
 } from '../test/loaderTestkit';
 import { _addCollect } from './cardStore';
+import { recordToasts } from '../test/toastTestkit';
 import { MyListView } from './MyListView';
 
 vi.mock('../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
+const toasts = recordToasts();
 
 serveMockDataService();
 
@@ -121,6 +124,7 @@ describe('a change of category or mode during a load', () => {
   it('to a tab that waits for its filter ends the load: "查询无内容", and the late reply is dropped', async () => {
     moke.isNYDGed = true;
     const release = heldReplies(REG, listReply([reg(1)]));
+    const settled = watchGateway();
     const view = render(<MyListView name="农药登记" />);
     expect(screen.getByText('数据加载中')).toBeInTheDocument();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
@@ -128,26 +132,29 @@ describe('a change of category or mode during a load', () => {
     expect(await screen.findByText('查询无内容')).toBeInTheDocument();
     await act(async () => {
       release();
-      await new Promise((r) => setTimeout(r, 20));
+      await settled();
     });
     expect(screen.getByText('查询无内容')).toBeInTheDocument();
     expect(screen.queryByRole('article')).not.toBeInTheDocument();
+    expect(toasts()).toEqual([]);
   });
 
   it('to the history loads the stored records instead of the service page', async () => {
     await resetShared('公告');
     await DB.set(DB.HISTORY_PESTICIDE_REGISTRATION, [{ id: 'h1', number: 'PD8' }]);
     const release = heldReplies('/queryCmsContent', listReply([{ id: 'a', title: '第一号公告' }]));
+    const settled = watchGateway();
     const view = render(<MyListView name="公告" />);
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     view.rerender(<MyListView name="农药登记" isHistory />);
     expect(await screen.findByRole('article', { name: 'PD8' })).toBeInTheDocument();
     await act(async () => {
       release();
-      await new Promise((r) => setTimeout(r, 20));
+      await settled();
     });
     expect(screen.getAllByRole('article')).toHaveLength(1);
     expect(seen).toHaveLength(1);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -1,8 +1,9 @@
 // An MSW data service that records what reaches it, so that the gateway's, the loaders' and the
 // pages' unit tests read the requests they caused the same way, without the stand-in running.
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setupServer } from 'msw/node';
+import { HttpUtil } from '../core/http/HttpUtil';
 import { DB } from '../core/store/DB';
 import { dataServiceBaseUrl } from '../core/http/config';
 
@@ -61,6 +62,19 @@ export const emptyBody = () => new HttpResponse(null, { status: 200 });
 export const json = (body: JsonBodyType) => HttpResponse.json(body);
 
 export const tokenReply = (token: string) => HttpResponse.json({ accessToken: token });
+
+/**
+ * Watches the gateway's GETs so that a test can wait until every request made so far has had its
+ * reply handled: the way to see that a late reply changed nothing, without a sleep.
+ */
+export function watchGateway() {
+  const get = vi.spyOn(HttpUtil, 'get');
+  return async function settled(): Promise<void> {
+    await Promise.allSettled(get.mock.results.map((r) => r.value));
+    // the loaders' own continuations run right after their reply
+    await new Promise((r) => setTimeout(r, 0));
+  };
+}
 
 export { http, HttpResponse };
 

@@ -5,12 +5,19 @@ import { initialMokeState } from '../core/mokeState';
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { DB } from '../core/store/DB';
-import { http, json, seen, serveRecordedRequests, server, url } from './httpTestkit';
-import { HttpUtil } from '../core/http/HttpUtil';
+import { http, json, seen, serveRecordedRequests, server, url, watchGateway } from './httpTestkit';
 import { createListPage } from '../search/loaders/listPage';
 import type { ListPage } from '../search/loaders/types';
 
-export { seen, server, url, http, json, serveRecordedRequests as serveMockDataService };
+export {
+  seen,
+  server,
+  url,
+  http,
+  json,
+  serveRecordedRequests as serveMockDataService,
+  watchGateway,
+};
 
 /** A page whose controller and rebuilds are spies. */
 export function testPage(mode: { isCollect?: boolean; isHistory?: boolean; name?: string } = {}) {
@@ -57,14 +64,4 @@ export function leakedFields(card: object): string[] {
   return Object.entries(card)
     .filter(([, v]) => typeof v === 'string' && /undefined|null/.test(v))
     .map(([k]) => k);
-}
-
-/** Watches the gateway so that a test can wait until every request made so far has been handled. */
-export function watchGateway() {
-  const get = vi.spyOn(HttpUtil, 'get');
-  return async function settled(): Promise<void> {
-    await Promise.allSettled(get.mock.results.map((r) => r.value));
-    // the loaders' own continuations run right after their reply
-    await new Promise((r) => setTimeout(r, 0));
-  };
 }

@@ -8,9 +8,9 @@ import {
   serveSignedIn,
   server,
   url,
+  watchGateway,
   type FailedReply,
 } from '../../test/httpTestkit';
-import { HttpUtil } from '../../core/http/HttpUtil';
 import { moke } from '../../core/moke';
 import { initialMokeState } from '../../core/mokeState';
 import { recordToasts } from '../../test/toastTestkit';
@@ -258,7 +258,7 @@ describe('overlapping loads', () => {
         return json({ status: '0000', data: { content: people(from, 3), total: 3 } });
       }),
     );
-    const gets = vi.spyOn(HttpUtil, 'get');
+    const settled = watchGateway();
     const t = testPage();
     _onRefresh(t.page, CONTACT_LIST);
     await vi.waitFor(() => expect(releases).toHaveLength(1));
@@ -267,9 +267,7 @@ describe('overlapping loads', () => {
     releases[1]();
     await vi.waitFor(() => expect(t.ended).toEqual(['_onRefresh']));
     releases[0]();
-    // the overtaken load has come back and been handled
-    await Promise.allSettled(gets.mock.results.map((r) => r.value));
-    gets.mockRestore();
+    await settled();
     expect(t.page.list.map((c) => c.id)).toEqual(['c0', 'c1', 'c2']);
     expect(toasts()).toEqual(['当前第1页,共3条']);
     expect(t.ended).toEqual(['_onRefresh']);

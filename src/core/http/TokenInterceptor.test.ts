@@ -333,6 +333,8 @@ describe('the request lock', () => {
     let tokenAsked!: () => void;
     const asked = new Promise<void>((r) => (tokenAsked = r));
     const events: string[] = [];
+    let sent!: () => void;
+    const secondSent = new Promise<void>((r) => (sent = r));
     server.use(
       http.get(url('/getToken'), async () => {
         tokenAsked();
@@ -343,16 +345,28 @@ describe('the request lock', () => {
       http.get(url('/region'), emptyBody),
       http.get(url('/pesticideQueryCondition'), () => {
         events.push('second request');
+        sent();
         return json({ status: '0000' });
       }),
     );
+    // The token is let go once the second request has either reached the service or come to wait
+    // at the held lock.
+    let parkedAtLock!: () => void;
+    const parked = new Promise<void>((r) => (parkedAtLock = r));
+    const wait = RequestLock.prototype.wait;
+    const waits = vi.spyOn(RequestLock.prototype, 'wait').mockImplementation(function (
+      this: RequestLock,
+    ) {
+      if (this.locked) parkedAtLock();
+      return wait.call(this);
+    });
     const first = HttpUtil.get('/region').catch(() => undefined);
     await asked;
     const second = HttpUtil.get('/pesticideQueryCondition');
-    // Give a request that ignored the lock every chance to get through first.
-    await new Promise((r) => setTimeout(r, 30));
+    await Promise.race([parked, secondSent]);
     releaseToken();
     await Promise.all([first, second]);
+    waits.mockRestore();
     expect(events).toEqual(['token reply', 'second request']);
     // It keeps the token it attached before it waited.
     expect(seen.find((r) => r.path === '/pesticideQueryCondition')?.headers.accesstoken).toBe(

@@ -19,12 +19,12 @@ const device = (n: number) => ({
   createTime: 0,
 });
 
-/** Serves twelve devices, ten a page; each reply waits `delayOf(pageNumber)` ms. */
-function serveDevices(delayOf: (pageNumber: number) => number = () => 0) {
+/** Serves twelve devices, ten a page; each reply waits for `held(pageNumber)`. */
+function serveDevices(held: (pageNumber: number) => Promise<void> | void = () => {}) {
   server.use(
     http.get(url('/accountEquipmentList'), async ({ request }) => {
       const pageNumber = Number(new URL(request.url).searchParams.get('pageNumber'));
-      await new Promise((r) => setTimeout(r, delayOf(pageNumber)));
+      await held(pageNumber);
       const content = Array.from(
         { length: pageNumber === 0 ? 10 : pageNumber === 1 ? 2 : 0 },
         (_, i) => device(pageNumber * 10 + i),
@@ -71,12 +71,15 @@ describe('the login device list', () => {
   });
 
   it('a pull-down during a slow pull-up asks for nothing, ends its header and keeps both pages', async () => {
-    serveDevices((pageNumber) => (pageNumber === 1 ? 80 : 0));
+    let releaseSecondPage!: () => void;
+    const secondPage = new Promise<void>((r) => (releaseSecondPage = r));
+    serveDevices((pageNumber) => (pageNumber === 1 ? secondPage : undefined));
     const { state, ends } = testState();
     await getRecordList(state, '_onRefresh');
     _onLoading(state);
     _onRefresh(state);
     expect(ends.refreshCompleted).toHaveBeenCalledTimes(2);
+    releaseSecondPage();
     await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledOnce());
     expect(seen.map((r) => r.query.pageNumber)).toEqual(['0', '1']);
     expect(state.list).toHaveLength(12);

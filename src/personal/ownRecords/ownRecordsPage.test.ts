@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { http, HttpResponse, json, seen, serveSignedIn, server, url } from '../../test/httpTestkit';
+import {
+  http,
+  HttpResponse,
+  json,
+  seen,
+  serveSignedIn,
+  server,
+  url,
+  watchGateway,
+} from '../../test/httpTestkit';
 import { Cards } from '../../core/models/Cards';
 import { DB } from '../../core/store/DB';
 import { recordToasts } from '../../test/toastTestkit';
@@ -287,9 +296,11 @@ describe('pulls', () => {
   });
 
   it('pulls while a load runs, or before the identity is read, send nothing and end their indicators', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     server.use(
       http.get(url(MY_LICENCE.path), async () => {
-        await new Promise((r) => setTimeout(r, 50));
+        await held;
         return json({ status: '0000', data: { content: [{ id: 'a' }], total: 1 } });
       }),
     );
@@ -305,6 +316,7 @@ describe('pulls', () => {
     _onRefresh(page);
     expect(ends.loadComplete).toHaveBeenCalledTimes(2);
     expect(ends.refreshCompleted).toHaveBeenCalledTimes(2);
+    release();
     await vi.waitFor(() => expect(page.isLoading).toBe(false));
     expect(queries(MY_LICENCE.path)).toHaveLength(1);
     expect(page.list).toHaveLength(1);
@@ -355,10 +367,11 @@ describe('failures', () => {
   it('a reply after the page has gone changes nothing', async () => {
     serve(EXPERIMENT.path, (i) => ({ id: `t${i}` }), 3);
     const { page, ends } = testPage(EXPERIMENT);
+    const settled = watchGateway();
     await getData(page);
     page.generation += 1;
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
+    expect(seen).toHaveLength(1);
     expect(page.list).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(ends.refreshCompleted).not.toHaveBeenCalled();
