@@ -1,9 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  advanceTo,
   expect,
+  framesUntil,
   openHarness,
   openTabShell,
   pagesSettled,
+  pageTime,
+  pauseClock,
   recordLaunchedLinks,
   test,
   type DataServiceControl,
@@ -87,20 +91,21 @@ test.describe('address-book search form', () => {
     page,
     dataService,
   }) => {
-    await page.clock.install();
-    await openForm(page);
+    await pauseClock(page, () => openForm(page));
     await field(page, '电话').fill('139');
+    const warning = page.getByText(WARNING);
 
+    const start = await pageTime(page);
     await button(page, '查单位').tap();
-    await expect(page.getByText(WARNING)).toBeVisible();
-    await page.clock.runFor(1000);
+    await framesUntil(page, () => warning.isVisible());
+    await advanceTo(page, start + 1000);
     await button(page, '查联系人').tap();
-    // The first toast ends at 2 s; one shown at 1 s would still stand at 2.1 s.
-    await page.clock.runFor(1100);
-    await expect(page.getByText(WARNING)).toBeHidden();
+    // The first toast ends at 2 s; one shown at 1 s would still stand at 2.7 s.
+    await advanceTo(page, start + 2700);
+    await expect(warning).toBeHidden();
 
     await button(page, '查联系人').tap();
-    await expect(page.getByText(WARNING)).toBeVisible();
+    await framesUntil(page, () => warning.isVisible());
     await expect(page.locator('.vl-route')).toHaveCount(1);
     expect(await contactsQueries(dataService)).toEqual([]);
   });

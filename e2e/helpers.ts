@@ -90,6 +90,45 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/**
+ * Installs the page's fake clock and stops it, for every test that reasons about time: a clock
+ * left running goes on in real time, so a slow moment of the machine runs a timer out while the
+ * test looks. `open` (the page to test, say) runs on the running fake clock first; from the pause
+ * on, only the clock calls below and `page.clock.runFor` move the timers and animation frames.
+ */
+export async function pauseClock(page: Page, open?: () => Promise<unknown>): Promise<void> {
+  await page.clock.install();
+  await open?.();
+  await page.clock.pauseAt(Date.now() + 1000);
+}
+
+// A paused clock moved a frame at a time lets what one timer starts (a render, an animation of
+// the UI kit) follow before the next timer fires, as it would in real time.
+const FRAME_MS = 16;
+
+/** The page's clock, in milliseconds. */
+export const pageTime = (page: Page) => page.evaluate(() => Date.now());
+
+/** Moves the paused clock forward frame by frame up to `time` (the page's milliseconds). */
+export async function advanceTo(page: Page, time: number): Promise<void> {
+  for (let now = await pageTime(page); now < time; now = await pageTime(page)) {
+    await page.clock.runFor(Math.min(FRAME_MS, time - now));
+  }
+}
+
+/** Moves the paused clock forward frame by frame until `condition` holds (within `limit` ms). */
+export async function framesUntil(
+  page: Page,
+  condition: () => Promise<boolean>,
+  limit = 2000,
+): Promise<void> {
+  const end = (await pageTime(page)) + limit;
+  while (!(await condition())) {
+    if ((await pageTime(page)) >= end) throw new Error('the condition never held');
+    await page.clock.runFor(FRAME_MS);
+  }
+}
+
 /** Opens the app as a user would, on a fresh profile. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
+  advanceTo,
   expect,
+  framesUntil,
   openHarness,
   openTabShell,
+  pageTime,
+  pauseClock,
   readStoreJson,
   REFUSED_CAMERA_TOAST,
   tab,
@@ -240,9 +244,7 @@ test.describe('the news card', () => {
   });
 
   test('three items give three dots and turn to the second after 3 s', async ({ page }) => {
-    // The clock stands still from the start: only runFor moves the carousel.
-    await page.clock.install();
-    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    await pauseClock(page);
     const started = newsOnStart(page);
     await openTabShell(page);
     const news = await started;
@@ -266,8 +268,7 @@ test.describe('the news card', () => {
   });
 
   test('an item without a link opens its article "行业动态详情"', async ({ page }) => {
-    await page.clock.install();
-    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    await pauseClock(page);
     const started = newsOnStart(page);
     await openTabShell(page);
     const news = await started;
@@ -291,23 +292,26 @@ test.describe('the news card', () => {
     const [web] = await started;
     await probe.close();
     expect(web.linkUrl).toMatch(/^https:/);
-    const items = [
-      { title: '小程序里的新闻', img: '', linkUrl: 'weixin://dl/business/?t=news' },
-      { title: web.title, img: '', linkUrl: web.linkUrl },
-    ];
-    await dataService.switch({ path: '/queryCmsContent', data: { content: items }, times: 10 });
+    // One item a start, so that no turn of the carousel decides which one the tap meets.
+    const showOnly = (item: { title: string; linkUrl?: string }) =>
+      dataService.switch({
+        path: '/queryCmsContent',
+        data: { content: [{ ...item, img: '' }] },
+        times: 10,
+      });
     // The outside page is answered here: the test reaches no other host.
     await context.route(`${web.linkUrl}**`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>外部页面</title>' }),
     );
-    await page.clock.install();
-    await openTabShell(page);
 
+    await showOnly({ title: '小程序里的新闻', linkUrl: 'weixin://dl/business/?t=news' });
+    await openTabShell(page);
     await slide(page, '小程序里的新闻').tap();
     await expect(page.getByText('外部链接错误,无法打开weixin://dl/business/?t=news')).toBeVisible();
     await expect.poll(() => routes(page).count()).toBe(1);
 
-    await page.clock.runFor(3000);
+    await showOnly(web);
+    await openTabShell(page);
     const outside = context.waitForEvent('page');
     await slide(page, web.title).tap();
     expect((await outside).url()).toBe(web.linkUrl);
@@ -316,13 +320,18 @@ test.describe('the news card', () => {
 });
 
 test.describe('the scan icon without the camera', () => {
+  async function openScanEntry(page: Page, camera: string): Promise<void> {
+    await openHarness(page, 'scanEntry', { camera });
+    await expect(home(page).getByRole('button', { name: '扫一扫' })).toBeVisible();
+  }
+
   test('refused for good: the long toast, then the app settings about 2 s later', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openHarness(page, 'scanEntry', { camera: 'refused' });
+    await pauseClock(page, () => openScanEntry(page, 'refused'));
+    const tapped = await pageTime(page);
     await home(page).getByRole('button', { name: '扫一扫' }).tap();
-    await expect(page.getByText(REFUSED_CAMERA_TOAST)).toBeVisible();
+    await framesUntil(page, () => page.getByText(REFUSED_CAMERA_TOAST).isVisible());
     const calls = () =>
       page.evaluate(() =>
         (window as unknown as { __cameraCalls: { call: string }[] }).__cameraCalls.map(
@@ -331,18 +340,17 @@ test.describe('the scan icon without the camera', () => {
       );
     expect(await calls()).toEqual(['request', 'status', 'shouldShowRationale']);
 
-    await page.clock.runFor(1900);
+    await advanceTo(page, tapped + 1900);
     expect(await calls()).not.toContain('openAppSettings');
-    await page.clock.runFor(100);
+    await advanceTo(page, tapped + 2000);
     await expect.poll(calls).toContain('openAppSettings');
     await expect.poll(() => routes(page).count()).toBe(1);
   });
 
   test('refused with a rationale due: "请开启相机权限" and nothing else', async ({ page }) => {
-    await page.clock.install();
-    await openHarness(page, 'scanEntry', { camera: 'rationale' });
+    await pauseClock(page, () => openScanEntry(page, 'rationale'));
     await home(page).getByRole('button', { name: '扫一扫' }).tap();
-    await expect(page.getByText('请开启相机权限')).toBeVisible();
+    await framesUntil(page, () => page.getByText('请开启相机权限').isVisible());
     await page.clock.runFor(5000);
     const calls = await page.evaluate(() =>
       (window as unknown as { __cameraCalls: { call: string }[] }).__cameraCalls.map((c) => c.call),

@@ -4,6 +4,7 @@ import {
   expect,
   openApp,
   openTabShell,
+  pauseClock,
   readStoreJson,
   REFUSED_CAMERA_TOAST as REFUSED_TOAST,
   tab,
@@ -40,7 +41,7 @@ test.describe('start-up and splash page', () => {
   test('the splash page counts down three seconds and then opens the tab shell', async ({
     page,
   }) => {
-    await page.clock.install();
+    await pauseClock(page);
     await openApp(page);
     await expect(splashPicture(page)).toBeVisible();
     await page.clock.runFor(2000);
@@ -53,7 +54,7 @@ test.describe('start-up and splash page', () => {
 
   test('a tap on the start picture opens the tab shell at once', async ({ page }) => {
     // The clock stands still, so only the tap can open the shell.
-    await page.clock.install();
+    await pauseClock(page);
     await openApp(page);
     await splashPicture(page).tap();
     await expect(tab(page, '首页')).toBeVisible();

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD } from '../server/config';
 import {
+  advanceTo,
   expect,
+  framesUntil,
   openLoginScreen,
+  pageTime,
+  pauseClock,
   readStore,
   readStoreJson,
   sealedNames,
@@ -27,28 +31,6 @@ const signIn = (page: Page) => page.getByRole('button', { name: '登 录' }).tap
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const phoneDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '请填写手机号' });
 const tabShell = (page: Page) => page.getByRole('tab', { name: '首页', exact: true });
-
-// With the clock paused, the page's own work (rendering, replies) still runs in real time; the
-// clock is moved a frame at a time so that what a timer starts can follow before the next one.
-const FRAME_MS = 16;
-
-const pageTime = (page: Page) => page.evaluate(() => Date.now());
-
-/** Moves the paused clock forward frame by frame up to `time` (the page's milliseconds). */
-async function advanceTo(page: Page, time: number): Promise<void> {
-  for (let now = await pageTime(page); now < time; now = await pageTime(page)) {
-    await page.clock.runFor(Math.min(FRAME_MS, time - now));
-  }
-}
-
-/** Moves the paused clock forward frame by frame until `condition` holds (within two seconds). */
-async function framesUntil(page: Page, condition: () => Promise<boolean>): Promise<void> {
-  const end = (await pageTime(page)) + 2000;
-  while (!(await condition())) {
-    if ((await pageTime(page)) >= end) throw new Error('the condition never held');
-    await page.clock.runFor(FRAME_MS);
-  }
-}
 
 /** Fills, ticks and signs in. */
 async function signInAs(page: Page, account: string, password?: string): Promise<void> {
@@ -81,9 +63,7 @@ test.describe('the login screen', () => {
   });
 
   test('a blank account warns once within 1.5 s, and again after it', async ({ page }) => {
-    await page.clock.install();
-    await openLoginScreen(page);
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pauseClock(page, () => openLoginScreen(page));
     await fill(page, '   ');
     const start = await pageTime(page);
     await signIn(page);
@@ -102,9 +82,7 @@ test.describe('the login screen', () => {
   test('without the tick: "请阅读并同意登录协议", and the two warnings share the gate', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openLoginScreen(page);
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pauseClock(page, () => openLoginScreen(page));
     await fill(page, 'holder01');
     const start = await pageTime(page);
     await signIn(page);
@@ -364,9 +342,7 @@ test.describe('phone binding', () => {
     page,
     dataService,
   }) => {
-    await page.clock.install();
-    await openBinding(page);
-    await page.clock.pauseAt(Date.now() + 60_000);
+    await pauseClock(page, () => openBinding(page));
     await send(page).tap();
     await expect(send(page)).toHaveText('发送中...');
     await expect
