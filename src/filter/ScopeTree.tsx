@@ -66,23 +66,29 @@ export function ScopeTree({ index }: { index: number }) {
     if (node) node.isOpen = !node.isOpen;
   };
 
+  function tickBox(title: string, node: NodeView, path: Path) {
+    return (
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={node.chose}
+        aria-label={title}
+        className="vl-scope-tick"
+        onClick={(e) => {
+          // The tick box takes its own taps: they neither open nor close the tile.
+          e.stopPropagation();
+          tick(path);
+        }}
+      >
+        <TickBox ticked={node.chose} />
+      </button>
+    );
+  }
+
   function _baseRow(title: string, node: NodeView, path: Path, isPadding = false) {
     return (
       <div className={`vl-scope-row${isPadding ? ' vl-scope-row--indented' : ''}`}>
-        <button
-          type="button"
-          role="checkbox"
-          aria-checked={node.chose}
-          aria-label={title}
-          className="vl-scope-tick"
-          onClick={(e) => {
-            // The tick box takes its own taps: they neither open nor close the tile.
-            e.stopPropagation();
-            tick(path);
-          }}
-        >
-          <TickBox ticked={node.chose} />
-        </button>
+        {tickBox(title, node, path)}
         <span className="vl-scope-title">{title}</span>
       </div>
     );
@@ -98,7 +104,8 @@ export function ScopeTree({ index }: { index: number }) {
     return (
       <div className={isPadding ? 'vl-scope-tile--indented' : undefined}>
         <CustomerExpansionTile
-          title={_baseRow(title, node, path)}
+          control={tickBox(title, node, path)}
+          title={<span className="vl-scope-title">{title}</span>}
           trailing={<PlusMinus open={node.isOpen} />}
           backgroundColor="rgba(255, 255, 255, 0.24)"
           isOpen={isOpen}

@@ -83,6 +83,31 @@ describe('CustomerExpansionTile', () => {
     expect(screen.queryByText('有机磷类')).not.toBeInTheDocument();
   });
 
+  it('keeps a control of its own out of the header button; a tap beside the button still opens it', () => {
+    const tick = vi.fn();
+    const { container } = render(
+      tile({
+        control: (
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={false}
+            aria-label="杀虫剂"
+            onClick={tick}
+          />
+        ),
+      }),
+    );
+    const control = screen.getByRole('checkbox', { name: '杀虫剂' });
+    expect(header()).not.toContainElement(control);
+    fireEvent.click(control);
+    expect(tick).toHaveBeenCalledOnce();
+    // The control leaves its tap to the header unless it stops it.
+    expect(header()).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.click(container.querySelector('.vl-tile-header')!);
+    expect(header()).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('shows nothing at the end of the header without a trailing view', () => {
     render(tile({ trailing: undefined }));
     expect(header().querySelector('.vl-tile-trailing')).toBeNull();

@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
 import './CustomerExpansionTile.css';
@@ -25,6 +26,11 @@ export function PageStorage({ children }: { children: ReactNode }) {
 }
 
 export interface CustomerExpansionTileProps {
+  /**
+   * A control of its own at the header's start (a tick box, say): it sits outside the header's
+   * button, since a control inside a button is lost to assistive technology.
+   */
+  control?: ReactNode;
   leading?: ReactNode;
   title: ReactNode;
   /** Told the new state after each tap: true when the tile opens, false when it closes. */
@@ -41,6 +47,7 @@ export interface CustomerExpansionTileProps {
 
 /** A header row that opens and closes a body of child views, with animated height and colours. */
 export function CustomerExpansionTile({
+  control,
   leading,
   title,
   onExpansionChanged,
@@ -74,25 +81,39 @@ export function CustomerExpansionTile({
   };
 
   const style = { '--vl-tile-background': backgroundColor ?? 'transparent' } as CSSProperties;
+  const toggle = {
+    role: 'button',
+    tabIndex: 0,
+    'aria-expanded': expanded,
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        handleTap();
+      }
+    },
+  };
+  const content = (
+    <>
+      {leading !== undefined && <span className="vl-tile-leading">{leading}</span>}
+      <span className="vl-tile-title">{title}</span>
+      {trailing !== undefined && <span className="vl-tile-trailing">{trailing}</span>}
+    </>
+  );
   return (
     <div className={`vl-tile${expanded ? ' vl-tile--open' : ''}`} style={style}>
-      <div
-        className="vl-tile-header"
-        role="button"
-        tabIndex={0}
-        aria-expanded={expanded}
-        onClick={handleTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            handleTap();
-          }
-        }}
-      >
-        {leading !== undefined && <span className="vl-tile-leading">{leading}</span>}
-        <span className="vl-tile-title">{title}</span>
-        {trailing !== undefined && <span className="vl-tile-trailing">{trailing}</span>}
-      </div>
+      {control === undefined ? (
+        <div className="vl-tile-header" onClick={handleTap} {...toggle}>
+          {content}
+        </div>
+      ) : (
+        // A tap anywhere on the header, the control's own aside, opens and closes the tile.
+        <div className="vl-tile-header" onClick={handleTap}>
+          {control}
+          <div className="vl-tile-toggle" {...toggle}>
+            {content}
+          </div>
+        </div>
+      )}
       <div className="vl-tile-body" aria-hidden={!expanded}>
         <div className="vl-tile-body-inner">{bodyShown && children}</div>
       </div>

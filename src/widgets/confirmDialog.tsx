@@ -29,6 +29,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions): void {
   const leaveBackStack = openSheet(close);
   const handler = Dialog.show({
     title: options.title,
+    'aria-label': options.title,
     className: 'vl-confirm',
     closeOnMaskClick: true,
     closeOnAction: false,

@@ -33,7 +33,12 @@ export function SectionBand() {
 
 /** The vertically scrolling column of a record page. */
 export function DetailList({ children }: { children: ReactNode }) {
-  return <div className="vl-detail-list">{children}</div>;
+  // Focusable, so that a keyboard scrolls a page of rows without a control among them.
+  return (
+    <div className="vl-detail-list" tabIndex={0}>
+      {children}
+    </div>
+  );
 }
 
 /** A line of text in place of the sections ("数据加载中"). */

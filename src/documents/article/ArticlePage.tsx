@@ -68,7 +68,8 @@ function HaveNoTable({ record, content }: { record: ZcDetail; content: string })
     if (address !== null) void openArticleLink(address);
   };
   return (
-    <div className="vl-article-scroll">
+    // Focusable, so that a keyboard scrolls an article that holds no link.
+    <div className="vl-article-scroll" tabIndex={0}>
       <ArticleHeader record={record} mode="rendered" />
       <div
         className="vl-article-html"

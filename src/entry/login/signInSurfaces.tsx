@@ -101,6 +101,7 @@ export function openPhoneDialog(
     const releaseBack = openSheet(close);
     const handler = Dialog.show({
       title: '请填写手机号',
+      'aria-label': '请填写手机号',
       content: <PhoneField state={state} />,
       closeOnAction: false,
       closeOnMaskClick: false,

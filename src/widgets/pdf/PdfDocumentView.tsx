@@ -52,7 +52,8 @@ export function PdfDocumentView({
 
   const pages = open ? Array.from({ length: open.doc.numPages }, (_, i) => i + 1) : [];
   return (
-    <div className="vl-pdf-pages" ref={scroller} data-pages={open?.doc.numPages ?? 0}>
+    // Focusable, so that a keyboard scrolls the pages, which hold nothing to focus.
+    <div className="vl-pdf-pages" ref={scroller} tabIndex={0} data-pages={open?.doc.numPages ?? 0}>
       {open &&
         pages.map((n) => (
           <PdfPage
@@ -139,6 +140,7 @@ function PdfPage({
       ref={box}
       className="vl-pdf-page"
       style={{ aspectRatio: `1 / ${pageRatio}` }}
+      role="img"
       aria-label={`第${pageNumber}页`}
       data-page={pageNumber}
       data-drawn={drawn}

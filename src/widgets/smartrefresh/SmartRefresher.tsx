@@ -125,6 +125,9 @@ export function SmartRefresher({
       className={['vl-refresh', className].filter(Boolean).join(' ')}
       style={style}
       ref={scroller}
+      // Keyboard users scroll the list too, also while it holds nothing they could focus.
+      tabIndex={0}
+      role={ariaLabel === undefined ? undefined : 'region'}
       aria-label={ariaLabel}
     >
       <div className="vl-refresh-track" ref={track}>

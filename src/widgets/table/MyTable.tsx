@@ -32,15 +32,16 @@ export function MyTable({ titleList, dataList, dataKeyList }: MyTableProps) {
     data: dataKeyList.map(dataOptionFor),
   }));
   const columnWidths = { 0: 1.0 };
+  // Both scrollers take keyboard focus: the panel scrolls sideways, the rows up and down.
   return (
-    <div className="vl-mytable">
+    <div className="vl-mytable" tabIndex={0}>
       <div
         className="vl-mytable-panel"
         style={{ width: options.data.length * MY_TABLE_COLUMN_WIDTH }}
         data-testid="vl-mytable-panel"
       >
         <TableView options={options.header} columnWidths={columnWidths} />
-        <div className="vl-mytable-rows">
+        <div className="vl-mytable-rows" tabIndex={0}>
           <TableView options={options.data} dataList={dataList} columnWidths={columnWidths} />
         </div>
       </div>
