@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { expect, openTabShell, tab, test } from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openTabShell, pagesSettled, tab, test } from './helpers';
 
 // The main pages, reached by taps from the splash, hold no critical or serious accessibility
 // fault. The one exception is the contrast of a colour the design fixes: those elements are
@@ -34,17 +34,13 @@ const FIXED_COLOURS: { selector: string; colour: string }[] = [
   { selector: '.adm-toast-main', colour: 'white toast text on translucent black (54 %, 38 %)' },
 ];
 
-/** Waits until no page slides or fades any more: colours read mid-way are neither one nor the other. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.vl-route--entering, .vl-route--exiting')).toHaveCount(0);
-}
-
 /**
  * The critical and serious violations on the page: every rule but contrast over the whole page,
  * then contrast over all but the elements of the fixed colours.
  */
 async function violations(page: Page): Promise<string[]> {
-  await settled(page);
+  // Colours read while a page slides or fades are neither the one before nor the one after.
+  await pagesSettled(page);
   const everyRule = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   let contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
   for (const { selector } of FIXED_COLOURS) contrast = contrast.exclude(selector);
@@ -52,6 +48,12 @@ async function violations(page: Page): Promise<string[]> {
   return found
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+/** Waits for what a step shows, then checks the page on screen. */
+async function expectAccessible(page: Page, shown: Locator): Promise<void> {
+  await expect(shown).toBeVisible();
+  expect(await violations(page)).toEqual([]);
 }
 
 const top = (page: Page) => page.locator('.vl-route:not([inert])').last();
@@ -66,12 +68,10 @@ test.describe('accessibility of the main pages', () => {
     expect(await violations(page)).toEqual([]);
 
     await tab(page, '收藏').tap();
-    await expect(heading(page, '收藏')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, heading(page, '收藏'));
 
     await tab(page, '我的').tap();
-    await expect(button(page, '请登录')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, button(page, '请登录'));
   });
 
   test('a category list with its drawer, a record page with its tables and the label', async ({
@@ -79,20 +79,16 @@ test.describe('accessibility of the main pages', () => {
   }) => {
     await openTabShell(page);
     await button(page, '农药登记').tap();
-    await expect(heading(page, '农药登记筛选')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, heading(page, '农药登记筛选'));
 
     await button(page, '查询').tap();
-    await expect(cards(page).first()).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, cards(page).first());
 
     await cards(page).first().tap();
-    await expect(top(page).getByRole('region', { name: '使用范围和方法' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, top(page).getByRole('region', { name: '使用范围和方法' }));
 
     await top(page).getByRole('button', { name: '电子标签' }).tap();
-    await expect(top(page).getByRole('heading', { name: '电子标签', level: 1 })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, top(page).getByRole('heading', { name: '电子标签', level: 1 }));
   });
 
   test("the test-unit drawer's scope tree, opened, with a tick", async ({ page }) => {
@@ -115,37 +111,31 @@ test.describe('accessibility of the main pages', () => {
     const field = top(page).getByRole('searchbox', { name: '查询内容' });
     await field.fill('草甘膦');
     await field.press('Enter');
-    await expect(cards(page).first()).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, cards(page).first());
   });
 
   test('the news list and an article, the announcements and the laws', async ({ page }) => {
     await openTabShell(page);
     await button(page, '更多').tap();
     await expect(heading(page, '行业动态')).toBeVisible();
-    await expect(page.locator('.vl-news-row').first()).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, page.locator('.vl-news-row').first());
 
     await page.locator('.vl-news-row').first().tap();
-    await expect(heading(page, '行业动态详情')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, heading(page, '行业动态详情'));
 
     await openTabShell(page);
     await button(page, '公告公示').tap();
-    await expect(cards(page).first()).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, cards(page).first());
 
     await openTabShell(page);
     await button(page, '政策法规').tap();
-    await expect(cards(page).first()).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, cards(page).first());
   });
 
   test("a standard's attachment in the PDF page", async ({ page }) => {
     await openTabShell(page);
     await button(page, '标准规范').tap();
-    await expect(cards(page).first()).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, cards(page).first());
 
     await cards(page).first().getByRole('button', { name: '预览' }).tap();
     await expect(page.locator('.vl-pdf-page').first()).toHaveAttribute('data-drawn', 'true');
@@ -157,29 +147,25 @@ test.describe('accessibility of the main pages', () => {
   }) => {
     await openTabShell(page);
     await tab(page, '通讯录').tap();
-    await expect(button(page, '查单位')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, button(page, '查单位'));
 
     await page.getByRole('textbox', { name: /^姓名/ }).fill('张');
     await button(page, '查单位').tap();
-    await expect(
+    await expectAccessible(
+      page,
       top(page).getByRole('region', { name: '单位列表' }).getByRole('button').first(),
-    ).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    );
 
     await top(page).getByRole('button', { name: '返回' }).tap();
     await tab(page, '通讯录').tap();
     await page.getByRole('textbox', { name: /^姓名/ }).fill('张');
     await button(page, '查联系人').tap();
-    await expect(cards(page).first()).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, cards(page).first());
 
     await button(page, '查看详情').first().tap();
-    await expect(heading(page, '联系人详情')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, heading(page, '联系人详情'));
 
     await page.getByText('手机:').tap();
-    await expect(page.getByRole('dialog', { name: '是否确认拨号?' })).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expectAccessible(page, page.getByRole('dialog', { name: '是否确认拨号?' }));
   });
 });
