@@ -11,7 +11,6 @@ import { nav, type NavigationStack } from '../navigation/nav';
 import { afterFirstPaint } from '../platform/paint';
 import { registerCardRoutes } from './cardRoutes';
 import { registerDocumentRoutes } from './documentRoutes';
-import type { TabsNavProps } from './shell/TabsNav';
 import { userTabPage } from './userTabPage';
 import './AppRoot.css';
 
@@ -35,10 +34,8 @@ const loginScreenPage = lazyPage(() =>
 export function registerAppRoutes(stack: NavigationStack = nav): void {
   stack.registerRoutes({
     [Constants.routeLoginScreen]: () => loginScreenPage.element({}),
-    [Constants.routeTabsNav]: (args) =>
-      tabsNavPage.element({
-        comeFormLogin: (args as TabsNavProps | undefined)?.comeFormLogin === true,
-      }),
+    [Constants.routeTabsNav]: (args?) =>
+      tabsNavPage.element({ comeFormLogin: args?.comeFormLogin === true }),
     [Constants.routeUserTab]: () => userTabPage.element({}),
   });
   registerCardRoutes(stack);

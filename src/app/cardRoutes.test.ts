@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Constants } from '../core/Constants';
 import { Cards } from '../core/models/Cards';
 import { ZcDetail } from '../core/models/DetailRouteArgs';
+import type { RouteArgs, RouteName } from '../core/models/RouteArgs';
 import { NavigationStack } from '../navigation/nav';
 import { registerCardRoutes } from './cardRoutes';
 
@@ -12,7 +13,7 @@ const article = new ZcDetail('公告', '标题', '2024-05-06 10:00:00', '<p>正�
 describe('the routes of the result cards', () => {
   const stack = new NavigationStack();
   registerCardRoutes(stack);
-  const propsOf = (route: string, args?: unknown) =>
+  const propsOf = (route: RouteName, args: RouteArgs[RouteName]) =>
     (stack.namedRoute(route, args).element as ReactElement).props;
 
   it.each([
@@ -37,5 +38,23 @@ describe('the routes of the result cards', () => {
     [Constants.routeDetailZcfg, article, { zcDetail: article }],
   ])('%s hands its page what the card gave', (route, args, props) => {
     expect(propsOf(route, args)).toEqual(props);
+  });
+});
+
+describe('the route table', () => {
+  it('lets the compiler refuse what a route does not take', () => {
+    const stack = new NavigationStack();
+    // Never run: each line fails to compile unless the table rejects it.
+    const misuses = () => {
+      // @ts-expect-error a registration page opens with its record
+      void stack.pushNamed(Constants.routePesticide);
+      // @ts-expect-error a licence page takes a licence, not a test unit
+      void stack.pushNamed(Constants.routeProduction, { testOrgId: 't1', cardData: card });
+      // @ts-expect-error the sign-in page takes nothing
+      void stack.pushReplacementNamed(Constants.routeLoginScreen, { comeFormLogin: true });
+      // @ts-expect-error no route has this name
+      stack.namedRoute('routeNone');
+    };
+    expect(misuses).toBeTypeOf('function');
   });
 });

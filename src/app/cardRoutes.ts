@@ -1,12 +1,5 @@
 import { Constants } from '../core/Constants';
 import type {
-  ApprovalRouteArgs,
-  LicenceRouteArgs,
-  PesticideRouteArgs,
-  TestUnitRouteArgs,
-  ZcDetail,
-} from '../core/models/DetailRouteArgs';
-import type {
   ApprovalProps,
   ManagementProps,
   PesticideProps,
@@ -30,31 +23,22 @@ const articlePage = lazyPage<ArticleProps>(() => import('../documents').then((m)
 /** The pages a result card opens, each under its named route. */
 export function registerCardRoutes(stack: NavigationStack = nav): void {
   stack.registerRoutes({
-    [Constants.routePesticide]: (args) => {
-      const a = args as PesticideRouteArgs;
-      return pesticidePage.element({
-        id: a.pesticideId,
-        certificateCode: a.number,
-        data: a.data,
-        fromScan: a.fromScan,
-        cardData: a.cardData,
-      });
-    },
-    [Constants.routeProduction]: (args) => {
-      const a = args as LicenceRouteArgs;
-      return productionPage.element({ id: a.licenseId, title: a.title, card: a.cardData });
-    },
-    [Constants.routeManagement]: (args) => {
-      const a = args as LicenceRouteArgs;
-      return managementPage.element({ id: a.licenseId, title: a.title, card: a.cardData });
-    },
-    [Constants.routeApproval]: (args) =>
-      approvalPage.element({ id: (args as ApprovalRouteArgs).certId }),
-    [Constants.routeTestUnit]: (args) => {
-      const a = args as TestUnitRouteArgs;
-      return testUnitPage.element({ id: a.testOrgId, card: a.cardData });
-    },
+    [Constants.routePesticide]: (args) =>
+      pesticidePage.element({
+        id: args.pesticideId,
+        certificateCode: args.number,
+        data: args.data,
+        fromScan: args.fromScan,
+        cardData: args.cardData,
+      }),
+    [Constants.routeProduction]: (args) =>
+      productionPage.element({ id: args.licenseId, title: args.title, card: args.cardData }),
+    [Constants.routeManagement]: (args) =>
+      managementPage.element({ id: args.licenseId, title: args.title, card: args.cardData }),
+    [Constants.routeApproval]: (args) => approvalPage.element({ id: args.certId }),
+    [Constants.routeTestUnit]: (args) =>
+      testUnitPage.element({ id: args.testOrgId, card: args.cardData }),
     [Constants.routeCheck]: () => checkPage.element({}),
-    [Constants.routeDetailZcfg]: (args) => articlePage.element({ zcDetail: args as ZcDetail }),
+    [Constants.routeDetailZcfg]: (args) => articlePage.element({ zcDetail: args }),
   });
 }

@@ -18,12 +18,9 @@ export function preloadDocumentPages(): Promise<unknown> {
 /** The four document tab pages under their named routes. */
 export function registerDocumentRoutes(stack: NavigationStack = nav): void {
   stack.registerRoutes({
-    [Constants.routeListPapers]: (args) =>
-      papersPage.element({ flag: (args as ListPapersProps | undefined)?.flag === true }),
-    [Constants.routeListControl]: (args) => {
-      const a = args as ListControlProps | undefined;
-      return controlPage.element({ flag: a?.flag === true, flag2: a?.flag2 === true });
-    },
+    [Constants.routeListPapers]: (args?) => papersPage.element({ flag: args?.flag === true }),
+    [Constants.routeListControl]: (args?) =>
+      controlPage.element({ flag: args?.flag === true, flag2: args?.flag2 === true }),
     [Constants.routeListStature]: () => staturePage.element({}),
     [Constants.routeListLaw]: () => lawPage.element({}),
   });

@@ -9,6 +9,7 @@ import {
 import { createEventBus } from './EventBus';
 import { mokeState as moke } from './mokeState';
 import type { ChangeSeatch } from './models/ChangeSeatch';
+import type { RouteName } from './models/RouteArgs';
 
 /** One organisation type of the address-book search. */
 export interface CompanyType {
@@ -58,12 +59,13 @@ function setCompanyTypeList(): void {
   Constants.companyTypeList = list;
 }
 
-export const Constants = {
+// Every named route under its own name; what each one takes is its entry in models/RouteArgs.
+const routes: { readonly [N in RouteName]: N } = {
   routeUserTab: 'routeUserTab',
   routeTabsNav: 'routeTabsNav',
   routeLoginScreen: 'routeLoginScreen',
 
-  // Pages a result card opens; each takes the arguments of its type in models/DetailRouteArgs.
+  // Pages a result card opens.
   routePesticide: 'routePesticide',
   routeProduction: 'routeProduction',
   routeManagement: 'routeManagement',
@@ -72,11 +74,15 @@ export const Constants = {
   routeCheck: 'routeCheck',
   routeDetailZcfg: 'routeDetailZcfg',
 
-  // The four document tab pages; each takes the arguments of its page props (all flags unread).
+  // The four document tab pages.
   routeListPapers: 'routeListPapers',
   routeListControl: 'routeListControl',
   routeListStature: 'routeListStature',
   routeListLaw: 'routeListLaw',
+};
+
+export const Constants = {
+  ...routes,
 
   categoryList,
 

@@ -1,11 +1,8 @@
 import { moke } from '../core/moke';
+import type { ListControlRouteArgs } from '../core/models/RouteArgs';
 import { DocumentTabPage } from './DocumentTabPage';
 
-export interface ListControlProps {
-  /** Passed by every opener; the page reads neither. */
-  flag?: boolean;
-  flag2?: boolean;
-}
+export type ListControlProps = ListControlRouteArgs;
 
 const TITLES = ['公告', '公示'];
 

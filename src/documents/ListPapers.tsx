@@ -1,10 +1,8 @@
 import { moke } from '../core/moke';
+import type { ListPapersRouteArgs } from '../core/models/RouteArgs';
 import { DocumentTabPage } from './DocumentTabPage';
 
-export interface ListPapersProps {
-  /** Passed by every opener; the page does not read it. */
-  flag?: boolean;
-}
+export type ListPapersProps = ListPapersRouteArgs;
 
 const TITLES = ['农药登记', '试验单位', '生产许可', '经营许可'];
 

@@ -48,7 +48,7 @@ beforeEach(() => {
   stack = new NavigationStack();
   stack.registerRoutes({
     [Constants.routePesticide]: (args) => {
-      opened.push(args as PesticideRouteArgs);
+      opened.push(args);
       return <p>登记证页</p>;
     },
   });

@@ -16,7 +16,7 @@ function Page({ name }: { name: string }) {
   );
 }
 
-const names = (stack: NavigationStack) =>
+const names = <Table extends object>(stack: NavigationStack<Table>) =>
   stack.current.map((e) => (e.element as { props: { name: string } }).props.name);
 
 function setup() {
@@ -105,11 +105,11 @@ describe('navigation stack', () => {
   });
 
   it('builds a named page from the arguments of its opener, with the transition it is given', () => {
-    const stack = setup();
+    // A route table of its own, in which the sign-in page takes where it was opened from.
+    const stack = new NavigationStack<{ routeLoginScreen: { from?: string } | undefined }>();
+    stack.setRoot(<Page name="root" />);
     stack.registerRoutes({
-      routeLoginScreen: (args) => (
-        <Page name={`login ${String((args as { from?: string })?.from)}`} />
-      ),
+      routeLoginScreen: (args?) => <Page name={`login ${String(args?.from)}`} />,
     });
     act(() => void stack.pushNamed('routeLoginScreen', { from: 'tabs' }));
     settle();
@@ -121,6 +121,7 @@ describe('navigation stack', () => {
       ['routeLoginScreen', 'fade'],
     ]);
     expect(names(stack)).toEqual(['login undefined']);
+    // @ts-expect-error a name outside the table fails at run time too
     expect(() => stack.namedRoute('routeNone')).toThrow('no route named routeNone');
     expect([stack.hasRoute('routeLoginScreen'), stack.hasRoute('routeNone')]).toEqual([
       true,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteArgs } from '../core/models/RouteArgs';
 
 export type Transition = 'slide' | 'fade' | 'none';
 export type RoutePhase = 'entering' | 'active' | 'exiting';
@@ -27,8 +28,18 @@ export function PageRoute(element: ReactNode): RouteSpec {
   return { element, transition: 'slide' };
 }
 
-/** Builds the page of a named route from the arguments its opener hands over (none mostly). */
-type RouteBuilder = (args?: unknown) => ReactNode;
+/**
+ * What the opener of the route `N` of a route table hands over: the table's entry, or nothing
+ * where the entry admits `undefined`.
+ */
+export type NamedRouteArgs<Table, N extends keyof Table> =
+  [args: Table[N]] | (undefined extends Table[N] ? [] : never);
+
+/** Builds the page of each named route from what its opener hands over. */
+export type RouteBuilders<Table> = {
+  [N in keyof Table]?: (...args: NamedRouteArgs<Table, N>) => ReactNode;
+};
+
 type Listener = () => void;
 
 interface Pending {
@@ -37,13 +48,14 @@ interface Pending {
 
 /**
  * A phone-like navigation stack. Pages below the top stay mounted so that they keep their state;
- * the top page's transition decides when the pages below are hidden or removed.
+ * the top page's transition decides when the pages below are hidden or removed. `Table` maps each
+ * route name to what its opener hands over; the app's is `RouteArgs`.
  */
-export class NavigationStack {
+export class NavigationStack<Table extends object = RouteArgs> {
   private entries: RouteEntry[] = [];
   private pending = new Map<number, Pending>();
   private listeners = new Set<Listener>();
-  private routes: Record<string, RouteBuilder> = {};
+  private routes: RouteBuilders<Table> = {};
   private topAgain = new Map<number, Set<Listener>>();
   private backHandlers = new Map<number, () => void>();
   private nextId = 1;
@@ -55,7 +67,7 @@ export class NavigationStack {
 
   getSnapshot = (): readonly RouteEntry[] => this.entries;
 
-  registerRoutes(routes: Record<string, RouteBuilder>): void {
+  registerRoutes(routes: RouteBuilders<Table>): void {
     this.routes = { ...this.routes, ...routes };
   }
 
@@ -88,8 +100,11 @@ export class NavigationStack {
     return this.add(toSpec(route, 'slide'), () => false);
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.namedRoute(name, args));
+  pushNamed<N extends keyof Table & string>(
+    name: N,
+    ...args: NamedRouteArgs<Table, N>
+  ): Promise<unknown> {
+    return this.push(this.namedRoute(name, ...args));
   }
 
   /** Replaces the top page with a new one. */
@@ -98,8 +113,11 @@ export class NavigationStack {
     return this.add(toSpec(route, 'slide'), (entry) => entry === top);
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.namedRoute(name, args));
+  pushReplacementNamed<N extends keyof Table & string>(
+    name: N,
+    ...args: NamedRouteArgs<Table, N>
+  ): Promise<unknown> {
+    return this.pushReplacement(this.namedRoute(name, ...args));
   }
 
   /**
@@ -170,10 +188,13 @@ export class NavigationStack {
    * The page of a named route with the standard transition; a page of another subsystem is opened
    * this way, e.g. `pushAndRemoveUntil({ ...nav.namedRoute(name, args), transition: 'fade' })`.
    */
-  namedRoute(name: string, args?: unknown): RouteSpec {
-    const build = this.routes[name];
+  namedRoute<N extends keyof Table & string>(
+    name: N,
+    ...args: NamedRouteArgs<Table, N>
+  ): RouteSpec {
+    const build = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (!build) throw new Error(`no route named ${name}`);
-    return { element: build(args), transition: 'slide', name };
+    return { element: build(...args), transition: 'slide', name };
   }
 
   private add<T>(spec: RouteSpec, drop: (entry: RouteEntry) => boolean): Promise<T | undefined> {

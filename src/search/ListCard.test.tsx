@@ -304,7 +304,7 @@ describe('a tap on a card', () => {
       expect(pushNamed).toHaveBeenCalledTimes(1);
       const [opened, args] = pushNamed.mock.calls[0];
       expect(opened).toBe(route);
-      expect((args as { cardData: Cards }).cardData).toBe(data);
+      expect(args && 'cardData' in args && args.cardData).toBe(data);
       const key = {
         1: DB.HISTORY_PESTICIDE_REGISTRATION,
         2: DB.HISTORY_PRODUCTION_LICENCE,

@@ -1,60 +1,61 @@
 import { Constants } from '../core/Constants';
 import { describeError, warnLine } from '../core/http/log';
 import { TAB_TYPE, type Cards } from '../core/models/Cards';
-import {
-  ZcDetail,
-  type ApprovalRouteArgs,
-  type LicenceRouteArgs,
-  type PesticideRouteArgs,
-  type TestUnitRouteArgs,
-} from '../core/models/DetailRouteArgs';
+import { ZcDetail, type LicenceRouteArgs } from '../core/models/DetailRouteArgs';
+import type { RouteArgs, RouteName } from '../core/models/RouteArgs';
 import { nav, type NavigationStack } from '../navigation/nav';
 import { _browsingHistory, hasStoredLists } from './cardStore';
 
 /** The page a card of one record category opens, and the kind the tap gives the card. */
 interface CardTarget {
   tabType?: number;
-  route: string;
-  args: (data: Cards) => unknown;
+  open: (stack: NavigationStack, data: Cards) => void;
 }
 
-const registration: CardTarget = {
-  tabType: TAB_TYPE.registration,
-  route: Constants.routePesticide,
-  args: (data): PesticideRouteArgs => ({
+/** The target that opens `route` with what `args` makes of the card. */
+function cardTarget<N extends RouteName>(
+  route: N,
+  args: (data: Cards) => RouteArgs[N],
+  tabType?: number,
+): CardTarget {
+  return { tabType, open: (stack, data) => open(stack, route, args(data)) };
+}
+
+const registration = cardTarget(
+  Constants.routePesticide,
+  (data) => ({
     pesticideId: data.id,
     number: data.number,
     data: null,
     fromScan: false,
     cardData: data,
   }),
-};
+  TAB_TYPE.registration,
+);
+
+const licence = (data: Cards): LicenceRouteArgs => ({
+  licenseId: data.id,
+  title: data.number,
+  cardData: data,
+});
 
 const CARD_TARGETS: Readonly<Record<string, CardTarget>> = {
   农药登记: registration,
   禁限用农药: registration,
-  生产许可: {
-    tabType: TAB_TYPE.productionLicence,
-    route: Constants.routeProduction,
-    args: (data): LicenceRouteArgs => ({ licenseId: data.id, title: data.number, cardData: data }),
-  },
-  经营许可: {
-    tabType: TAB_TYPE.businessLicence,
-    route: Constants.routeManagement,
-    args: (data): LicenceRouteArgs => ({ licenseId: data.id, title: data.number, cardData: data }),
-  },
-  生产核准证: {
-    tabType: TAB_TYPE.productionApproval,
-    route: Constants.routeApproval,
-    args: (data): ApprovalRouteArgs => ({ certId: data.id }),
-  },
-  试验单位: {
-    tabType: TAB_TYPE.testUnit,
-    route: Constants.routeTestUnit,
-    args: (data): TestUnitRouteArgs => ({ testOrgId: data.id, cardData: data }),
-  },
+  生产许可: cardTarget(Constants.routeProduction, licence, TAB_TYPE.productionLicence),
+  经营许可: cardTarget(Constants.routeManagement, licence, TAB_TYPE.businessLicence),
+  生产核准证: cardTarget(
+    Constants.routeApproval,
+    (data) => ({ certId: data.id }),
+    TAB_TYPE.productionApproval,
+  ),
+  试验单位: cardTarget(
+    Constants.routeTestUnit,
+    (data) => ({ testOrgId: data.id, cardData: data }),
+    TAB_TYPE.testUnit,
+  ),
   // A spot check keeps the kind its list gave it.
-  监督抽查: { route: Constants.routeCheck, args: () => undefined },
+  监督抽查: cardTarget(Constants.routeCheck, () => undefined),
 };
 
 /** The kind a card of the category has once tapped: the category's, else the one it was built with. */
@@ -68,7 +69,7 @@ export function isCollectable(data: Cards, name: string): boolean {
 }
 
 // A page still to be built has no route yet: its cards open nothing until it has.
-function open(stack: NavigationStack, route: string, args: unknown): void {
+function open<N extends RouteName>(stack: NavigationStack, route: N, args: RouteArgs[N]): void {
   if (stack.hasRoute(route)) void stack.pushNamed(route, args);
 }
 
@@ -79,7 +80,7 @@ function open(stack: NavigationStack, route: string, args: unknown): void {
 export function cardSkip(data: Cards, name: string, stack: NavigationStack = nav): void {
   const target = CARD_TARGETS[name];
   if (target?.tabType !== undefined) data.tabType = target.tabType;
-  if (target) open(stack, target.route, target.args(data));
+  target?.open(stack, data);
   // Not waited for: the page opens at once; the store's queue puts the write before the page's own.
   void _browsingHistory(data).catch((error: unknown) => {
     warnLine(`browsing history not written: ${describeError(error)}`);

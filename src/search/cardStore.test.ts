@@ -143,7 +143,7 @@ describe('removing on the collections tab', () => {
   // What the stack was asked to show when the shell was rebuilt, and what was stored by then.
   function watchShell() {
     const opened: { name?: string; transition: string; stored: string | null }[] = [];
-    vi.spyOn(nav, 'namedRoute').mockImplementation((name) => ({
+    vi.spyOn(nav, 'namedRoute').mockImplementation((...[name]) => ({
       element: null,
       transition: 'slide',
       name,

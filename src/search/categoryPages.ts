@@ -4,33 +4,24 @@ import { nav, type NavigationStack, type RouteSpec } from '../navigation/nav';
 /** The four document tab pages that host the category lists, by their page kind. */
 export type DocumentPageKind = 'papers' | 'control' | 'statute' | 'law';
 
-const ROUTES: Record<DocumentPageKind, string> = {
-  papers: Constants.routeListPapers,
-  control: Constants.routeListControl,
-  statute: Constants.routeListStature,
-  law: Constants.routeListLaw,
+// Each page with the arguments it is built with; the pages read none of them.
+const PAGES: Record<DocumentPageKind, (stack: NavigationStack) => RouteSpec> = {
+  papers: (stack) => stack.namedRoute(Constants.routeListPapers, { flag: false }),
+  control: (stack) => stack.namedRoute(Constants.routeListControl, { flag: false, flag2: false }),
+  statute: (stack) => stack.namedRoute(Constants.routeListStature),
+  law: (stack) => stack.namedRoute(Constants.routeListLaw),
 };
 
-// The arguments each page is built with; the pages read none of them.
-const ARGUMENTS: Record<DocumentPageKind, unknown> = {
-  papers: { flag: false },
-  control: { flag: false, flag2: false },
-  statute: undefined,
-  law: undefined,
-};
+const faded = (route: RouteSpec): RouteSpec => ({ ...route, transition: 'fade' });
 
 /** A new document tab page of the kind, opening with the fade. */
-export function documentRoute(
-  kind: DocumentPageKind,
-  stack: NavigationStack = nav,
-  args: unknown = ARGUMENTS[kind],
-): RouteSpec {
-  return { ...stack.namedRoute(ROUTES[kind], args), transition: 'fade' };
+export function documentRoute(kind: DocumentPageKind, stack: NavigationStack = nav): RouteSpec {
+  return faded(PAGES[kind](stack));
 }
 
 /** A new licensing page built with its flag set, as the drawer and a removed tag open it. */
 export function papersAfterFilter(stack: NavigationStack = nav): RouteSpec {
-  return documentRoute('papers', stack, { flag: true });
+  return faded(stack.namedRoute(Constants.routeListPapers, { flag: true }));
 }
 
 // The page a search opens for the current category.

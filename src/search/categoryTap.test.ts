@@ -14,7 +14,7 @@ vi.mock('./drawerPage', () => ({
 
 const stackOf = () =>
   recordingStack({
-    [Constants.routeListPapers]: (args) => ({ papers: args }),
+    [Constants.routeListPapers]: (args?) => ({ papers: args }),
     [Constants.routeTabsNav]: () => 'shell',
   });
 

@@ -27,7 +27,7 @@ const STATUS: FilterEntry = { id: null, type: '状态', value: '有效', code: '
 
 const stackOf = () =>
   recordingStack({
-    [Constants.routeListPapers]: (args) => ({ papers: args }),
+    [Constants.routeListPapers]: (args?) => ({ papers: args }),
     [Constants.routeListStature]: () => 'stature',
   });
 

@@ -1,11 +1,21 @@
 // A navigation stack whose pushes are recorded instead of shown, so that a unit test can read which
 // pages an action opened and how, without rendering them.
 import { vi } from 'vitest';
-import { NavigationStack, type RouteSpec } from '../navigation/nav';
+import type { RouteArgs, RouteName } from '../core/models/RouteArgs';
+import {
+  NavigationStack,
+  type NamedRouteArgs,
+  type RouteBuilders,
+  type RouteSpec,
+} from '../navigation/nav';
 
-export function recordingStack(routes: Record<string, (args?: unknown) => unknown>) {
+/** Stand-in pages: plain values built from the route's arguments, for the tests to compare. */
+type StandInPages = { [N in RouteName]?: (...args: NamedRouteArgs<RouteArgs, N>) => unknown };
+
+export function recordingStack(pages: StandInPages) {
   const stack = new NavigationStack();
-  stack.registerRoutes(routes as Record<string, (args?: unknown) => never>);
+  // The stand-ins are no React nodes; the stack only hands them on.
+  stack.registerRoutes(pages as RouteBuilders<RouteArgs>);
   const pushed: RouteSpec[] = [];
   const replaced: RouteSpec[] = [];
   vi.spyOn(stack, 'push').mockImplementation(async (route) => void pushed.push(route as RouteSpec));

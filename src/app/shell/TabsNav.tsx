@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode
 import { subscribeKey } from 'valtio/utils';
 import { categoryIndexOf } from '../../core/Constants';
 import { moke } from '../../core/moke';
+import type { TabsNavRouteArgs } from '../../core/models/RouteArgs';
 import { ScreenUtil } from '../../core/ScreenUtil';
 import { SearchUtil } from '../../core/SearchUtil';
 import { MailList } from '../../contacts/MailList';
@@ -84,13 +85,8 @@ function tabPage(index: number): ReactNode {
   }
 }
 
-export interface TabsNavProps {
-  /** True only right after a completed sign-in: the shell then stores it. */
-  comeFormLogin?: boolean;
-}
-
 /** The main screen: five tab pages kept alive over the bottom bar. */
-export function TabsNav({ comeFormLogin = false }: TabsNavProps) {
+export function TabsNav({ comeFormLogin = false }: TabsNavRouteArgs) {
   // Only the current tab is read: a snapshot of all of moke would be made on every tap.
   const homeTabIndex = useSyncExternalStore(
     (changed) => subscribeKey(moke, 'homeTabIndex', changed),

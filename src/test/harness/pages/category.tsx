@@ -11,7 +11,7 @@ import { categoryIndexOf, Constants } from '../../../core/Constants';
 import { moke } from '../../../core/moke';
 import { SearchUtil } from '../../../core/SearchUtil';
 import { MyDrawer } from '../../../filter';
-import { nav } from '../../../navigation/nav';
+import { nav, type RouteSpec } from '../../../navigation/nav';
 import { Navigator } from '../../../navigation/Navigator';
 import { isConfigured } from '../../../search/configured';
 import { Page1 } from '../../../widgets/Page1';
@@ -25,59 +25,63 @@ interface Tile {
   category: string;
   remembered: Remembered;
   tab: number;
-  route: string;
+  page: () => RouteSpec;
 }
 
-const PAPERS = Constants.routeListPapers;
+// Each page with the arguments its tile builds it with.
+const PAPERS = () => nav.namedRoute(Constants.routeListPapers, { flag: true });
+const CONTROL = () => nav.namedRoute(Constants.routeListControl, { flag: true });
+const LAW = () => nav.namedRoute(Constants.routeListLaw);
+const STATUTE = () => nav.namedRoute(Constants.routeListStature);
 const TILES: Tile[] = [
   {
     caption: '农药登记',
     category: '农药登记',
     remembered: 'papersTabIndex',
     tab: 0,
-    route: PAPERS,
+    page: PAPERS,
   },
   {
     caption: '试验单位',
     category: '试验单位',
     remembered: 'papersTabIndex',
     tab: 1,
-    route: PAPERS,
+    page: PAPERS,
   },
   {
     caption: '生产许可',
     category: '生产许可',
     remembered: 'papersTabIndex',
     tab: 2,
-    route: PAPERS,
+    page: PAPERS,
   },
   {
     caption: '经营许可',
     category: '经营许可',
     remembered: 'papersTabIndex',
     tab: 3,
-    route: PAPERS,
+    page: PAPERS,
   },
   {
     caption: '公告公示',
     category: '公告',
     remembered: 'controlTabIndex',
     tab: 0,
-    route: Constants.routeListControl,
+    page: CONTROL,
   },
   {
     caption: '政策法规',
     category: '法律法规',
     remembered: 'lawTabIndex',
     tab: 0,
-    route: Constants.routeListLaw,
+    page: LAW,
   },
   {
     caption: '标准规范',
     category: '标准规范',
     remembered: 'statuteTabIndex',
     tab: 1,
-    route: Constants.routeListStature,
+    page: STATUTE,
   },
 ];
 
@@ -85,7 +89,7 @@ function open(tile: Tile): void {
   SearchUtil.changeSeatch({ index: categoryIndexOf(tile.category) });
   moke[tile.remembered] = tile.tab;
   void moke.initParam();
-  const page: ReactNode = nav.namedRoute(tile.route, { flag: true }).element;
+  const page: ReactNode = tile.page().element;
   const licensing = tile.remembered === 'papersTabIndex';
   void nav.push(licensing && !isConfigured(tile.category) ? <MyDrawer skip={page} isHome /> : page);
 }
