@@ -73,12 +73,14 @@ const NO_PLUGINS = {
     },
   ],
 };
-const NO_REQUESTS = {
+// The gateway's types (replies, options) may be read anywhere; its requests are made in loaders.
+const NO_HTTP_UTIL = {
   paths: [],
   patterns: [
     {
-      regex: '(^|/)core/http/HttpUtil$',
-      message: 'Requests live in a loader or query module (.ts), not in a component.',
+      regex: '(^|/)http/HttpUtil$',
+      allowTypeImports: true,
+      message: 'Requests live in a module of a loaders/ folder (.ts); only those import HttpUtil.',
     },
   ],
 };
@@ -93,6 +95,12 @@ const NO_TEST_KITS = {
   ],
 };
 
+// Requests of the browser's own, which would bypass the gateway (token, envelope, log, overlay).
+const REQUEST_GLOBALS = ['fetch', 'XMLHttpRequest'].map((name) => ({
+  name,
+  message: `${name} is used only in src/core/http and src/platform/; call HttpUtil from a loader, or a platform wrapper.`,
+}));
+
 function restrictions(...sets) {
   return [
     'error',
@@ -102,22 +110,44 @@ function restrictions(...sets) {
 
 function importRestrictions() {
   const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
+  const loaders = 'src/**/loaders/**/*.ts';
   return [
     {
       files: ['src/**/*.ts'],
-      ignores: ['src/core/**', 'src/platform/**', ...tests],
+      ignores: ['src/core/**', 'src/platform/**', loaders, ...tests],
+      rules: {
+        'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS, NO_HTTP_UTIL, NO_TEST_KITS),
+      },
+    },
+    {
+      files: [loaders],
+      ignores: ['src/core/**', ...tests],
       rules: { 'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS, NO_TEST_KITS) },
     },
     {
+      // A component makes no request, in a loaders/ folder or not.
       files: ['src/**/*.tsx'],
       ignores: ['src/core/**', 'src/platform/**', ...tests],
       rules: {
-        'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS, NO_REQUESTS, NO_TEST_KITS),
+        'no-restricted-imports': restrictions(NO_AXIOS, NO_PLUGINS, NO_HTTP_UTIL, NO_TEST_KITS),
       },
     },
     {
       files: ['src/core/**/*.{ts,tsx}'],
       ignores: ['src/core/http/**', ...tests],
+      rules: {
+        'no-restricted-imports': restrictions(
+          NO_REACT,
+          NO_AXIOS,
+          NO_PLUGINS,
+          NO_HTTP_UTIL,
+          NO_TEST_KITS,
+        ),
+      },
+    },
+    {
+      files: ['src/core/**/loaders/**/*.ts'],
+      ignores: tests,
       rules: {
         'no-restricted-imports': restrictions(NO_REACT, NO_AXIOS, NO_PLUGINS, NO_TEST_KITS),
       },
@@ -187,6 +217,21 @@ export default tseslint.config(
     },
   },
   ...importRestrictions(),
+  {
+    // The service is reached through core/http, files and assets through platform/; the tests and
+    // the bench's harness may measure or stand in for the browser's own requests.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/http/**', 'src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...REQUEST_GLOBALS],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          REQUEST_GLOBALS.map(({ name, message }) => ({ object, property: name, message })),
+        ),
+      ],
+    },
+  },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.{ts,js}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -46,7 +46,7 @@ export function registerAppRoutes(stack: NavigationStack = nav): void {
 async function startNewsLoad(): Promise<void> {
   try {
     await afterFirstPaint();
-    const { loadNews } = await import('../entry/news');
+    const { loadNews } = await import('../entry/loaders/news');
     await loadNews();
   } catch (failure) {
     logLine(`图片新闻加载失败：${describeError(failure)}`);

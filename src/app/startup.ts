@@ -22,7 +22,7 @@ export function lockPresentOrientation(): Promise<void> {
 /** The region load of start-up; the gateway it needs is loaded once the first screen is drawn. */
 async function loadRegions(): Promise<void> {
   await afterFirstPaint();
-  const { getCountyForMoke } = await import('../core/regions');
+  const { getCountyForMoke } = await import('../core/loaders/regions');
   await getCountyForMoke();
 }
 

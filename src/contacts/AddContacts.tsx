@@ -1,6 +1,6 @@
 import { Radio } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { createRegionChoice } from '../core/regions';
+import { createRegionChoice } from '../core/loaders/regions';
 import { ScreenUtil } from '../core/ScreenUtil';
 import { useClosePage } from '../navigation/useClosePage';
 import { showToast } from '../platform/toast';

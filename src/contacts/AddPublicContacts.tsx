@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { createRegionChoice } from '../core/regions';
+import { createRegionChoice } from '../core/loaders/regions';
 import { openTabsAfterSignIn } from '../navigation/afterSignIn';
 import { nav, PageRoute } from '../navigation/nav';
 import { openSheet } from '../navigation/sheets';

@@ -2,7 +2,7 @@ import { describeError, logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import type { ContactData } from './ContactData';
 import { contactMessage } from './contactChecks';
-import { postEnterpriseContactAdd, type ContactRegion } from './publicContactRequests';
+import { postEnterpriseContactAdd, type ContactRegion } from './loaders/publicContactRequests';
 
 /** The first thing wrong with a saved public contact, in this order, or null. */
 export function publicContactMessage(record: ContactData): string | null {

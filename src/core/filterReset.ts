@@ -1,6 +1,12 @@
 import { initParam, storeToDB } from './filterState';
 import { mokeState as moke } from './mokeState';
-import { clearArea, clearCity, clearCounty, clearProvince, getCountyForMoke } from './regions';
+import {
+  clearArea,
+  clearCity,
+  clearCounty,
+  clearProvince,
+  getCountyForMoke,
+} from './loaders/regions';
 import { SearchUtil } from './SearchUtil';
 
 type Callback = () => void;

@@ -8,7 +8,7 @@ import {
   storeToDB,
 } from './filterState';
 import { initialMokeState, mokeState as moke } from './mokeState';
-import { clearCity } from './regions';
+import { clearCity } from './loaders/regions';
 import { SearchUtil } from './SearchUtil';
 import { DB } from './store/DB';
 

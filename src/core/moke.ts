@@ -12,7 +12,7 @@ import {
   getCountyForMoke,
   getProvince,
   setCountyChina,
-} from './regions';
+} from './loaders/regions';
 
 export { initialMokeState, type MokeState } from './mokeState';
 

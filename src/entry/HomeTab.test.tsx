@@ -16,7 +16,7 @@ const news = vi.hoisted(() => {
   return { listeners, state, set };
 });
 const loadNews = vi.hoisted(() => vi.fn(async () => news.set('loading')));
-vi.mock('./news', () => ({
+vi.mock('./loaders/news', () => ({
   loadNews,
   newsLoadState: () => news.state.now,
   subscribeNewsLoad: (listener: () => void) => {

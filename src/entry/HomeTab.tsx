@@ -13,7 +13,7 @@ import { NewsSlide } from './home/NewsSlide';
 import { NewsSwiper } from './home/NewsSwiper';
 import { LICENSING_TILES, prepareTile, SUPERVISION_TILES, type HomeTile } from './home/homeTiles';
 import { listNews, openListSearch } from './home/homePages';
-import { loadNews, newsLoadState, subscribeNewsLoad } from './news';
+import { loadNews, newsLoadState, subscribeNewsLoad } from './loaders/news';
 import { getRoot } from './scanEntry';
 import './home/HomeTab.css';
 

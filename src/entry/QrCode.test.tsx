@@ -6,7 +6,7 @@ import { NavigationStack } from '../navigation/nav';
 import { Navigator } from '../navigation/Navigator';
 import { closeTopSheet } from '../navigation/sheets';
 import { QrCode } from './QrCode';
-import { NOT_FOUND_TEXT } from './qrLookup';
+import { NOT_FOUND_TEXT } from './loaders/qrLookup';
 
 interface FakeSession {
   read(text: string): void;
@@ -29,7 +29,7 @@ vi.mock('../platform/scanner', () => ({
   },
 }));
 const lookUpLabel = vi.hoisted(() => vi.fn());
-vi.mock('./qrLookup', async (actual) => ({ ...(await actual<object>()), lookUpLabel }));
+vi.mock('./loaders/qrLookup', async (actual) => ({ ...(await actual<object>()), lookUpLabel }));
 
 const REPLY = {
   status: 0,

@@ -9,7 +9,7 @@ import { openSheet } from '../navigation/sheets';
 import { startScan, type ScanSession } from '../platform/scanner';
 import { Page1 } from '../widgets/Page1';
 import { statusPicture } from '../widgets/StatusViews';
-import { lookUpLabel, scannedRegistration, type LabelLookup } from './qrLookup';
+import { lookUpLabel, scannedRegistration, type LabelLookup } from './loaders/qrLookup';
 import './QrCode.css';
 
 type Failure = Extract<LabelLookup, { failure: unknown }>['failure'];

@@ -2,7 +2,7 @@ import { Constants } from '../../core/Constants';
 import { describe, logLine } from '../../core/http/log';
 import { moke } from '../../core/moke';
 import { readOrNull } from '../../core/store/readOrNull';
-import { getPESTICIDEHOLDER } from './holderQuery';
+import { getPESTICIDEHOLDER } from '../loaders/holderQuery';
 
 /** The role codes that the department codes of an account give, in the order they are appended. */
 export function rolesOfDeptCodes(deptAttrCode: string): number[] {

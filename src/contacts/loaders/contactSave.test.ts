@@ -13,7 +13,7 @@ import {
 } from '../../test/httpTestkit';
 import { DB } from '../../core/store/DB';
 import type { ContactData } from '../ContactData';
-import type { ContactRegion } from '../publicContactRequests';
+import type { ContactRegion } from './publicContactRequests';
 import { contactEditorBody, postEnterpriseContactAdd } from './contactSave';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));

@@ -1,7 +1,7 @@
 import { HttpUtil } from '../../core/http/HttpUtil';
 import { describeError, logLine } from '../../core/http/log';
 import type { ContactData } from '../ContactData';
-import type { ContactRegion } from '../publicContactRequests';
+import type { ContactRegion } from './publicContactRequests';
 
 /** The editor's form body, in the order the service reads it; a field without a value is left out. */
 export function contactEditorBody(

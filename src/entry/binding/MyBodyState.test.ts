@@ -7,7 +7,7 @@ const requests = vi.hoisted(() => ({
   requestVerificationCode: vi.fn(),
   requestBindAccount: vi.fn(),
 }));
-vi.mock('./bindRequests', () => requests);
+vi.mock('../loaders/bindRequests', () => requests);
 
 const written = vi.hoisted(() => new Map<string, string>());
 vi.mock('../../core/store/DB', () => ({

@@ -3,7 +3,7 @@ import { describeError, logLine } from '../../core/http/log';
 import { itemOf } from '../../core/http/replyPage';
 import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
-import { requestBindAccount, requestVerificationCode } from './bindRequests';
+import { requestBindAccount, requestVerificationCode } from '../loaders/bindRequests';
 import { readBindingDevice, type BindingDevice } from './bindingDevice';
 
 export const SEND_TEXT = '发送验证码';

@@ -9,7 +9,7 @@ const requests = vi.hoisted(() => ({
   requestEnterpriseDetail: vi.fn(),
   requestCheckBindAccount: vi.fn(),
 }));
-vi.mock('./accountRequests', () => requests);
+vi.mock('../loaders/accountRequests', () => requests);
 
 const stored = vi.hoisted(() => new Map<string, string>());
 vi.mock('../../core/store/DB', () => ({

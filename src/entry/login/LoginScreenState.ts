@@ -9,7 +9,7 @@ import {
   requestCheckBindAccount,
   requestEnterpriseDetail,
   requestLoginToken,
-} from './accountRequests';
+} from '../loaders/accountRequests';
 
 /** A dialog or spinner that the chain opened; `close` does nothing once it is closed. */
 export interface Surface {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialMokeState, moke } from '../core/moke';
+import { initialMokeState, moke } from '../../core/moke';
 import { loadNews, newsLoadState, subscribeNewsLoad } from './news';
 
 const get = vi.hoisted(() => vi.fn());
-vi.mock('../core/http/HttpUtil', () => ({ HttpUtil: { get } }));
+vi.mock('../../core/http/HttpUtil', () => ({ HttpUtil: { get } }));
 
 const news = (n: number) => ({ title: `新闻${n}`, img: `/img/${n}.jpg`, linkUrl: '', content: '' });
 

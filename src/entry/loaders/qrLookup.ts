@@ -1,5 +1,5 @@
-import { HttpUtil, type Reply } from '../core/http/HttpUtil';
-import { itemOf, textOf } from '../core/http/replyPage';
+import { HttpUtil, type Reply } from '../../core/http/HttpUtil';
+import { itemOf, textOf } from '../../core/http/replyPage';
 
 /** The longest label text sent to the service; a longer one is no label code of ours. */
 export const QR_TEXT_LIMIT = 2000;

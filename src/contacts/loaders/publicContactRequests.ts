@@ -1,7 +1,7 @@
-import { FORM_CONTENT_TYPE } from '../core/http/client';
-import { HttpUtil, type Reply } from '../core/http/HttpUtil';
-import type { ChosenRegion } from '../core/models/RegionItem';
-import type { ContactData } from './ContactData';
+import { FORM_CONTENT_TYPE } from '../../core/http/client';
+import { HttpUtil, type Reply } from '../../core/http/HttpUtil';
+import type { ChosenRegion } from '../../core/models/RegionItem';
+import type { ContactData } from '../ContactData';
 
 /** The region chosen in the form's region row: an id per level, none while a level is empty. */
 export interface ContactRegion {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpUtil } from '../core/http/HttpUtil';
-import { CLIENT_ERRORS } from '../core/http/envelope';
+import { HttpUtil } from '../../core/http/HttpUtil';
+import { CLIENT_ERRORS } from '../../core/http/envelope';
 import {
   failedReplies,
   http,
@@ -9,12 +9,12 @@ import {
   seen,
   server,
   url,
-} from '../test/httpTestkit';
-import { DB } from '../core/store/DB';
+} from '../../test/httpTestkit';
+import { DB } from '../../core/store/DB';
 import { lookUpLabel, NOT_FOUND_TEXT } from './qrLookup';
 
 const network = vi.hoisted(() => ({ connected: true }));
-vi.mock('../platform/network', () => ({ isConnected: async () => network.connected }));
+vi.mock('../../platform/network', () => ({ isConnected: async () => network.connected }));
 
 const RECORD = {
   pesticide: { id: 'reg00028', certificateCode: 'PD20030028' },

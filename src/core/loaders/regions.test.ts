@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFn } from './filterReset';
-import { initialMokeState, mokeState as moke } from './mokeState';
+import { resetFn } from '../filterReset';
+import { initialMokeState, mokeState as moke } from '../mokeState';
 import {
   clearProvince,
   createRegionChoice,
@@ -10,11 +10,11 @@ import {
   getProvince,
   setCountyChina,
 } from './regions';
-import { SearchUtil } from './SearchUtil';
-import { DB } from './store/DB';
+import { SearchUtil } from '../SearchUtil';
+import { DB } from '../store/DB';
 
 const get = vi.hoisted(() => vi.fn());
-vi.mock('./http/HttpUtil', () => ({ HttpUtil: { get } }));
+vi.mock('../http/HttpUtil', () => ({ HttpUtil: { get } }));
 
 // Fresh objects each time: the shared state adopts the very objects it is given.
 const head = () => ({ id: '', name: '全部' });

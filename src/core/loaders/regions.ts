@@ -1,16 +1,16 @@
 import { proxy } from 'valtio/vanilla';
-import { HttpUtil } from './http/HttpUtil';
+import { HttpUtil } from '../http/HttpUtil';
 import {
   emptyRegionChoice,
   headRegionItem,
   type RegionChoice,
   type RegionItem,
-} from './models/RegionItem';
-import { mokeState as moke } from './mokeState';
-import { SearchUtil } from './SearchUtil';
-import { storeToDB } from './filterState';
+} from '../models/RegionItem';
+import { mokeState as moke } from '../mokeState';
+import { SearchUtil } from '../SearchUtil';
+import { storeToDB } from '../filterState';
 
-export type { ChosenRegion, RegionChoice, RegionItem } from './models/RegionItem';
+export type { ChosenRegion, RegionChoice, RegionItem } from '../models/RegionItem';
 
 /** The region service's type of each level. */
 export const REGION_TYPE = {

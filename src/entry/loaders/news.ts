@@ -1,7 +1,7 @@
-import { HttpUtil } from '../core/http/HttpUtil';
-import { describeError, logLine } from '../core/http/log';
-import { replyPage } from '../core/http/replyPage';
-import { moke } from '../core/moke';
+import { HttpUtil } from '../../core/http/HttpUtil';
+import { describeError, logLine } from '../../core/http/log';
+import { replyPage } from '../../core/http/replyPage';
+import { moke } from '../../core/moke';
 
 let running: Promise<void> | null = null;
 let ended = false;
