@@ -201,7 +201,7 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     ignores: ['src/test/**'],
     plugins: { 'import-x': importX },
     settings: {
@@ -213,6 +213,12 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**'],
+    rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },

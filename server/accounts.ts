@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import type { Db } from './types.ts';
 import { digestMatches, digestSecret, hashSecretSync } from './secrets.ts';
 
 export interface AccountRecord {

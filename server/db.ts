@@ -6,8 +6,7 @@ import { newSalt } from './secrets.ts';
 import { seedDatabase } from './seed/index.ts';
 import { seedMutable } from './seed/mutable.ts';
 import { buildTextIndexes } from './textIndex.ts';
-
-export type Db = Database.Database;
+import type { Db } from './types.ts';
 
 function isSeeded(db: Db): boolean {
   const table = db

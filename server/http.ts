@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from './clock.ts';
-import type { Db } from './db.ts';
+import type { Db } from './types.ts';
 import { isMalformed } from './forms.ts';
 import type { LoginLimits } from './loginLimits.ts';
 import type { SmsCodes } from './smsCodes.ts';

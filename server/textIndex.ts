@@ -2,7 +2,7 @@
 // to small letters as LIKE compares them, are indexed twice: by trigrams (texts of three characters
 // and more) and by their single characters and pairs of characters (shorter texts). Both find
 // exactly the rows where a column contains the text.
-import type { Db } from './db.ts';
+import type { Db } from './types.ts';
 
 /** The columns each table's text search looks in. */
 export const SEARCHED_COLUMNS = {

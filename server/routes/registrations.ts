@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db.ts';
+import type { Db } from '../types.ts';
 import { endpoint, pageOf, type AppContext } from '../http.ts';
 import { controlObjectTerms, ingredientNames } from '../match.ts';
 import { distinctValues, pageItems } from '../pages.ts';
