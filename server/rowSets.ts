@@ -2,7 +2,7 @@
 // conditions answered apart (an index in memory, the table's own SQL) meet by a bitwise AND and a
 // page is found by counting bits. For the seeded tables only, which never change while the service
 // runs.
-import type { Db } from './db.ts';
+import type { Db } from './types.ts';
 import { prepared } from './pages.ts';
 import type { Paging, Where } from './query.ts';
 

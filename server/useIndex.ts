@@ -3,7 +3,7 @@
 // whose crop contains one of these and whose target contains one of those" is the union of the
 // pairs whose texts match, without a pass over the use rows. The seeded uses never change while
 // the service runs; the memory is one set per distinct pair (a few dozen), whatever is asked.
-import type { Db } from './db.ts';
+import type { Db } from './types.ts';
 import type { TableRows } from './rowSets.ts';
 
 interface Pair {
