@@ -47,7 +47,8 @@ export async function buildAll(
 ): Promise<void> {
   await vite(
     projectRoot,
-    ['build', '--outDir', folders.production, '--emptyOutDir', '--logLevel', 'warn'],
+    // The manifest names each chunk's imports: the bench counts the shell's from it.
+    ['build', '--outDir', folders.production, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
     {
       VITE_DATA_SERVICE_ORIGIN: dataOrigin,
     },

@@ -32,12 +32,30 @@ export function bundleSizes(dist: string): BundleSizes {
   };
 }
 
-/** Gzipped bytes of the scripts a page had fetched, by their addresses. */
-export function loadedJsBytes(dist: string, urls: string[]): number {
-  const paths = new Set(
-    urls
-      .map((url) => new URL(url).pathname)
-      .filter((path) => path.startsWith('/assets/') && /\.m?js$/.test(path)),
-  );
-  return [...paths].reduce((n, path) => n + gzipBytes(join(dist, path)), 0);
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/**
+ * The scripts that must have arrived for `roots` (keys of the build manifest, e.g. "index.html"
+ * or a module loaded apart) to run: each root and, recursively, its static imports. Modules the
+ * roots load only on demand are not among them.
+ */
+export function importClosure(dist: string, roots: string[]): { files: string[]; js: number } {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`${key} is not in the build manifest`);
+    seen.add(key);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  roots.forEach(visit);
+  const files = [...seen].map((key) => manifest[key].file).filter((f) => /\.m?js$/.test(f));
+  return { files, js: files.reduce((n, file) => n + gzipBytes(join(dist, file)), 0) };
 }

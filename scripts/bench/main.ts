@@ -10,7 +10,7 @@ import { portOf, startAppServer } from '../../e2e/appServer';
 import { startDataService, type RunningDataService } from '../../e2e/dataService';
 import { CPU_SLOWDOWN, launchBrowser } from './browser';
 import { buildAll, type BuildFolders } from './build';
-import { bundleSizes } from './bundle';
+import { bundleSizes, importClosure } from './bundle';
 import { gatewayRuns } from './gateway';
 import { listBench } from './list';
 import { refreshBench } from './refresh';
@@ -80,36 +80,70 @@ function bundlePart(dist: string): void {
   figure('whole app CSS', kb(sizes.allCss));
 }
 
-async function startUpPart(browser: Browser, app: StartTarget, blank: StartTarget): Promise<void> {
+// What must have arrived for the shell to be usable: the first screen, the shell and the UI kit
+// that start-up loads once the splash is drawn (the shell's toasts and dialogs need it).
+const SHELL_ROOTS = ['index.html', 'src/app/shell/TabsNav.tsx', 'src/app/uiKit.ts'];
+
+async function startUpPart(
+  browser: Browser,
+  dist: string,
+  app: StartTarget,
+  blank: (pictures: string[]) => StartTarget,
+): Promise<void> {
   section(
     `start-up (against a blank React + antd-mobile page built the same way; ${START_PAIRS} pairs)`,
   );
-  // One pair warms the disk cache and the browser; the measured pairs alternate.
-  await startOnce(browser, blank);
-  await startOnce(browser, app);
+  // Two app runs and a blank one warm the disk cache and the browser; the pictures the home tab
+  // showed in either (a picture late in one is there in the other) the blank page then draws too.
+  // The measured pairs alternate.
+  const warm = [await startOnce(browser, app), await startOnce(browser, app)];
+  const pictures = [...new Set(warm.flatMap((sample) => sample.pictures))];
+  const baseline = blank(pictures);
+  await startOnce(browser, baseline);
   const pairs: { app: StartSample; blank: StartSample }[] = [];
   for (let i = 0; i < START_PAIRS; i++) {
-    const blankSample = await startOnce(browser, blank);
+    const blankSample = await startOnce(browser, baseline);
     pairs.push({ blank: blankSample, app: await startOnce(browser, app) });
   }
   type Field = 'firstPaint' | 'tapToShell' | 'tapToHome';
-  const line = (name: string, field: Field, target?: number) => {
+  const line = (name: string, field: Field, target: number) => {
     const value = medianOf(pairs, (p) => p.app[field] / p.blank[field]);
     const appMs = medianOf(pairs, (p) => p.app[field]);
     const blankMs = medianOf(pairs, (p) => p.blank[field]);
-    figure(
-      name,
-      `${ratio(value)} (app ${ms(appMs)}, blank ${ms(blankMs)})`,
-      target === undefined ? undefined : value,
-      target === undefined ? undefined : { atMost: target, unit: '×' },
-    );
+    figure(name, `${ratio(value)} (app ${ms(appMs)}, blank ${ms(blankMs)})`, value, {
+      atMost: target,
+      unit: '×',
+    });
   };
   line('navigation → splash first paint', 'firstPaint', 1.3);
   line('tap on splash → tab shell usable', 'tapToShell', 1.3);
-  // The blank page's first tab is its bar: the app's shows its tiles and the picture news.
-  line('tap on splash → home tab with tiles and carousel', 'tapToHome');
-  const js = medianOf(pairs, (p) => p.app.jsBeforeShell);
-  figure('JS fetched until the shell is usable', kb(js), js / KB, { atMost: 170, unit: ' KB' });
+  line(
+    `tap on splash → home tab with tiles and carousel (${pictures.length} pictures)`,
+    'tapToHome',
+    1.6,
+  );
+  const side = (sample: (p: (typeof pairs)[number]) => StartSample) =>
+    `transition over after ${ms(medianOf(pairs, (p) => sample(p).tapToTransitionEnd))}, ` +
+    `${fixed(
+      medianOf(pairs, (p) => sample(p).longTasks),
+      0,
+    )} long task(s) until usable, ` +
+    `longest ${ms(medianOf(pairs, (p) => sample(p).longestTask))}`;
+  figure(
+    '  app',
+    side((p) => p.app),
+  );
+  figure(
+    '  blank',
+    side((p) => p.blank),
+  );
+  const closure = importClosure(dist, SHELL_ROOTS);
+  figure(
+    'JS fetched until the shell is usable',
+    `${kb(closure.js)} (${closure.files.length} scripts: the static imports of ${SHELL_ROOTS.join(', ')})`,
+    closure.js / KB,
+    { atMost: 170, unit: ' KB' },
+  );
 }
 
 async function gatewayPart(browser: Browser, origin: string): Promise<void> {
@@ -249,23 +283,24 @@ async function main(): Promise<void> {
     if (wanted('startup')) {
       await startUpPart(
         browser,
+        folders.production,
         {
-          origin: appOrigin,
-          dist: folders.production,
+          url: `${appOrigin}/`,
           splash: '.vl-splash-picture',
           shell: ['.vl-tabs-bar [role="tab"]', '.vl-tabs-page[data-tab-index="0"] > *'],
           home: [
             '.vl-tabs-page[data-tab-index="0"] .vl-home-tile img',
             '.vl-tabs-page[data-tab-index="0"] .vl-swiper-slide:not([aria-hidden]) .vl-news-slide-picture:not([data-state="loading"])',
           ],
+          pictures: '.vl-tabs-page[data-tab-index="0"] img, .vl-tabs-bar img',
         },
-        {
-          origin: blankOrigin,
-          dist: folders.blank,
+        (pictures) => ({
+          url: `${blankOrigin}/?${new URLSearchParams(pictures.map((p) => ['picture', p]))}`,
           splash: '[data-bench-splash]',
           shell: ['[data-bench-shell] .adm-tab-bar-item'],
-          home: ['[data-bench-shell] .adm-tab-bar-item'],
-        },
+          home: ['[data-bench-shell] img'],
+          pictures: '[data-bench-shell] img',
+        }),
       );
     }
     if (wanted('gateway')) await gatewayPart(browser, e2eOrigin);
