@@ -59,6 +59,49 @@ test.describe('start-up and splash page', () => {
     await splashPicture(page).tap();
     await expect(tab(page, '首页')).toBeVisible();
   });
+
+  test('a tap after a look at the splash shows the shell drawn meanwhile, news pictures and all, and creates it then', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openApp(page);
+    // The shell is drawn hidden while the splash shows; the news pictures arrive meanwhile.
+    const hiddenNews = page.locator('[data-tab-index="0"] .vl-swiper-slide img');
+    await expect
+      .poll(() =>
+        hiddenNews.evaluateAll(
+          (imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete),
+        ),
+      )
+      .toBe(true);
+    await expect(splashPicture(page)).toBeVisible();
+    const shownSlide = '[data-tab-index="0"] .vl-swiper-slide:not([aria-hidden])';
+    // Whether the first frame after the tap shows a spinner in place of the news picture.
+    type Probe = { spinnerInFirstFrame?: Promise<boolean> };
+    await page.evaluate((slide) => {
+      (window as Probe).spinnerInFirstFrame = new Promise<boolean>((resolve) =>
+        window.addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() =>
+              resolve(document.querySelector(`${slide} [role="progressbar"]`) !== null),
+            ),
+          { capture: true, once: true },
+        ),
+      );
+    }, shownSlide);
+
+    await splashPicture(page).tap();
+
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+    expect(await page.evaluate(() => (window as Probe).spinnerInFirstFrame)).toBe(false);
+    await expect(page.locator(shownSlide).locator('img')).toBeVisible();
+    await expect(page.locator('.vl-route')).toHaveCount(1);
+    // Its work at creation ran once, after the tap.
+    await expect.poll(() => lines.filter((l) => l.startsWith('缓存角色数据：'))).toHaveLength(1);
+    expect(lines.filter((l) => l === '已提前加载首页新闻数据')).toHaveLength(1);
+  });
 });
 
 test.describe('tab shell', () => {

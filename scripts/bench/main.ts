@@ -264,15 +264,19 @@ async function main(): Promise<void> {
   const servers: http.Server[] = [];
   let browser: Browser | undefined;
   try {
-    data = await startDataService(projectRoot);
+    // The app servers come first, so that the stand-in's file addresses (the news pictures) are
+    // on the production app's origin, where its content policy lets them load.
+    let dataPort = 0;
     const serve = async (root: string) => {
-      const server = await startAppServer(root, data!.port);
+      const server = await startAppServer(root, () => dataPort);
       servers.push(server);
       return `http://127.0.0.1:${portOf(server)}`;
     };
     const appOrigin = await serve(folders.production);
     const e2eOrigin = await serve(folders.e2e);
     const blankOrigin = await serve(folders.blank);
+    data = await startDataService(projectRoot, { publicOrigin: appOrigin });
+    dataPort = data.port;
     await buildAll(projectRoot, folders, appOrigin);
     console.log(
       `Velmora bench: Chromium at 390×844 (touch), CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} runs`,

@@ -8,7 +8,7 @@ import { SplashPage } from '../entry/SplashPage';
 import { lazyPage } from '../navigation/lazyPage';
 import { Navigator } from '../navigation/Navigator';
 import { nav, type NavigationStack } from '../navigation/nav';
-import { afterFirstPaint } from '../platform/paint';
+import { afterFirstPaint, preloadPictures, whenIdle } from '../platform/paint';
 import { registerCardRoutes } from './cardRoutes';
 import { registerDocumentRoutes } from './documentRoutes';
 import { userTabPage } from './userTabPage';
@@ -17,9 +17,10 @@ import './AppRoot.css';
 export const APP_TITLE = 'Velmora';
 
 // The splash page is the whole first screen: the other named pages load once it is drawn.
+const loadShell = () => import('./shell/TabsNav');
 const tabsNavPage = lazyPage(() =>
-  import('./shell/TabsNav').then((m) => {
-    m.preloadTabIcons();
+  loadShell().then((m) => {
+    m.preloadShellPictures();
     return m.TabsNav;
   }),
 );
@@ -42,15 +43,31 @@ export function registerAppRoutes(stack: NavigationStack = nav): void {
   registerDocumentRoutes(stack);
 }
 
-/** The picture news, once the gateway's code has arrived after the first screen. */
+/** The picture news and their pictures, once the gateway's code has arrived after the first screen. */
 async function startNewsLoad(): Promise<void> {
   try {
     await afterFirstPaint();
-    const { loadNews } = await import('../entry/loaders/news');
+    const { loadNews, newsPictures } = await import('../entry/loaders/news');
     await loadNews();
+    preloadPictures(newsPictures());
   } catch (failure) {
     logLine(`图片新闻加载失败：${describeError(failure)}`);
   }
+}
+
+/**
+ * While the splash shows: the shell's code and pictures, at idle the other tabs' code, and then,
+ * once the news is in, the shell drawn hidden, so that the splash's opening of it only shows it.
+ * The shell's work at creation waits for that opening. A failure here is retried when it opens.
+ */
+async function prepareTabShell(splash: number, news: Promise<void>): Promise<void> {
+  await afterFirstPaint();
+  await tabsNavPage.preload();
+  await whenIdle();
+  await (await loadShell()).preloadTabPages().catch(() => undefined);
+  await news;
+  const [top, ...above] = nav.current;
+  if (top?.id === splash && above.length === 0) nav.prepareNamed(Constants.routeTabsNav);
 }
 
 // Before the root's first render, so that the splash page is in the first frame.
@@ -69,9 +86,8 @@ export function AppScene() {
     if (started.current) return;
     started.current = true;
     document.title = APP_TITLE;
-    void startNewsLoad();
-    // The tab shell's code, once the splash is drawn; a failure here is retried when it opens.
-    void afterFirstPaint().then(() => tabsNavPage.preload().catch(() => undefined));
+    const news = startNewsLoad();
+    void prepareTabShell(nav.current[0].id, news).catch(() => undefined);
   }, []);
 
   return (

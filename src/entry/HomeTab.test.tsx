@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initialMokeState, moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
@@ -70,6 +71,27 @@ describe('the home tab', () => {
     act(() => news.set('ended'));
     expect(within(card).queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('暂无数据,请点击重试')).toBeInTheDocument();
+  });
+
+  it('drawn ahead hidden, asks for the news only once it is shown', () => {
+    const tab = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <HomeTab />
+      </Activity>
+    );
+    const view = render(tab('hidden'));
+    expect(screen.getByRole('heading', { name: '行业动态', hidden: true })).not.toBeVisible();
+    expect(loadNews).not.toHaveBeenCalled();
+    view.rerender(tab('visible'));
+    expect(loadNews).toHaveBeenCalledOnce();
+  });
+
+  it('shows the news that arrive after it was built', async () => {
+    render(<HomeTab />);
+    await act(async () => {
+      moke.newsList = [{ title: '新闻', img: '', linkUrl: '', content: '', datetime: '' }];
+    });
+    expect(screen.getByRole('group', { name: '新闻' })).toBeInTheDocument();
   });
 
   it('takes the news loaded at start without asking again', () => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useSnapshot } from 'valtio';
+import { subscribeKey } from 'valtio/utils';
 import { logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import { nav, PageRoute, type RouteSpec } from '../navigation/nav';
@@ -18,6 +18,16 @@ import { getRoot } from './scanEntry';
 import './home/HomeTab.css';
 
 const picture = (file: string) => assetUrl(`assets/images/vx/${file}`);
+
+/** Every picture of the tab but the news pictures: the headings', the scan icon and the tiles'. */
+export const HOME_PICTURES = [
+  'icon1.png',
+  'code.png',
+  ...[...LICENSING_TILES, ...SUPERVISION_TILES].map((tile) => tile.picture),
+].map(picture);
+
+const subscribeNews = (changed: () => void) => subscribeKey(moke, 'newsList', changed);
+const newsNow = () => moke.newsList;
 
 /** The search pill: a tap opens the global search on its first tab. */
 export function buildText(hint: string): ReactNode {
@@ -112,7 +122,8 @@ const gap = <div className="vl-home-gap" />;
 
 /** The home tab: search, scan, the licensing and supervision tiles and the picture news. */
 export function HomeTab() {
-  const { newsList } = useSnapshot(moke);
+  // Only the news is shown from the shared state: other changes of it leave the tab as it is.
+  const newsList = useSyncExternalStore(subscribeNews, newsNow);
   // Until a load has come back without news the card shows it loading, not the retry.
   const newsLoad = useSyncExternalStore(subscribeNewsLoad, newsLoadState);
   const started = useRef(false);

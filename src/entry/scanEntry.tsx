@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { CustomRoute, nav, type RouteSpec } from '../navigation/nav';
 import { cameraPermissions } from '../platform/camera';
 import { showToast } from '../platform/toast';
-import { QrCode } from './QrCode';
 
 const SETTINGS_DELAY_MS = 2000;
 
@@ -22,6 +21,8 @@ export async function getRoot(route: (page: ReactNode) => RouteSpec = CustomRout
   }
   const status = await camera.status().catch(() => 'denied' as const);
   if (status === 'granted') {
+    // The scanner's code is loaded only when it opens: the tab shell and home tab do without it.
+    const { QrCode } = await import('./QrCode');
     void nav.push(route(<QrCode />));
     return;
   }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { CustomRoute, NavigationStack, PageRoute } from './nav';
@@ -182,6 +182,61 @@ describe('navigation stack', () => {
     back();
     expect(taken).toEqual(['list', 'list']);
     expect(names(stack)).toEqual(['root', 'list']);
+  });
+});
+
+describe('a page prepared ahead', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function prepared() {
+    const started: string[] = [];
+    // A page whose effect tells when it has been created.
+    function Counted({ name }: { name: string }) {
+      useEffect(() => void started.push(name), [name]);
+      return <Page name={name} />;
+    }
+    const stack = new NavigationStack();
+    stack.registerRoutes({ routeTabsNav: () => <Counted name="tabs" /> });
+    stack.setRoot(<Page name="root" />);
+    render(<Navigator stack={stack} />);
+    act(() => stack.prepareNamed('routeTabsNav'));
+    return { stack, started, drawn: screen.getByLabelText('tabs input') };
+  }
+
+  it('is drawn hidden without its effects; its opening shows that very page and runs them', () => {
+    const { stack, started, drawn } = prepared();
+    expect(drawn).not.toBeVisible();
+    expect(started).toEqual([]);
+    expect(names(stack)).toEqual(['root']);
+
+    act(() => void stack.pushReplacementNamed('routeTabsNav'));
+    expect(screen.getByLabelText('tabs input')).toBe(drawn);
+    expect(drawn).toBeVisible();
+    expect(started).toEqual(['tabs']);
+    settle();
+    expect(names(stack)).toEqual(['tabs']);
+  });
+
+  it.each([
+    [
+      'opened with arguments',
+      (s: NavigationStack) => s.pushNamed('routeTabsNav', { comeFormLogin: true }),
+    ],
+    ['opened as a page', (s: NavigationStack) => s.push(s.namedRoute('routeTabsNav'))],
+  ])('%s, the route gets a page of its own and the prepared one stays hidden', (_k, open) => {
+    const { stack, started, drawn } = prepared();
+    act(() => void open(stack));
+    settle();
+    expect(started).toEqual(['tabs']);
+    expect(names(stack)).toEqual(['root', 'tabs']);
+    expect(drawn).not.toBeVisible();
+  });
+
+  it('goes with a new root', () => {
+    const { stack, drawn } = prepared();
+    act(() => stack.setRoot(<Page name="other" />));
+    expect(drawn).not.toBeInTheDocument();
   });
 });
 

@@ -1,13 +1,17 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Activity, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { installBackHandler } from '../platform/backButton';
 import { nav, type NavigationStack, type RouteEntry } from './nav';
 import { RouteContext } from './routeContext';
 import { closeTopSheet, openSheetCount, subscribeSheets } from './sheets';
 import './Navigator.css';
 
-/** Renders the navigation stack: every page stays mounted; only the visible ones are shown. */
+/**
+ * Renders the navigation stack: every page stays mounted; only the visible ones are shown. A
+ * prepared page is drawn hidden after them, where its opening finds it.
+ */
 export function Navigator({ stack = nav }: { stack?: NavigationStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const prepared = useSyncExternalStore(stack.subscribe, stack.getPrepared);
 
   useEffect(() => {
     // An open sheet is closed first; only then does a back action pop the page beneath it.
@@ -24,16 +28,19 @@ export function Navigator({ stack = nav }: { stack?: NavigationStack }) {
   }, [stack]);
 
   const topId = [...entries].reverse().find((e) => e.phase !== 'exiting')?.id;
+  const pages = prepared ? [...entries, prepared] : entries;
   return (
     <div className="vl-nav">
-      {entries.map((entry, index) => (
-        <RoutePage
-          key={entry.id}
-          stack={stack}
-          entry={entry}
-          top={entry.id === topId}
-          covered={entries.slice(index + 1).some((above) => above.phase === 'active')}
-        />
+      {pages.map((entry, index) => (
+        // Hidden, a page is rendered without its effects; they run once it is opened.
+        <Activity key={entry.id} mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>
+          <RoutePage
+            stack={stack}
+            entry={entry}
+            top={entry.id === topId}
+            covered={entries.slice(index + 1).some((above) => above.phase === 'active')}
+          />
+        </Activity>
       ))}
     </div>
   );

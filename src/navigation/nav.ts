@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RouteArgs } from '../core/models/RouteArgs';
 
 export type Transition = 'slide' | 'fade' | 'none';
-export type RoutePhase = 'entering' | 'active' | 'exiting';
+export type RoutePhase = 'prepared' | 'entering' | 'active' | 'exiting';
 
 /** A page to show and the transition it opens with. */
 export interface RouteSpec {
@@ -53,6 +53,8 @@ interface Pending {
  */
 export class NavigationStack<Table extends object = RouteArgs> {
   private entries: RouteEntry[] = [];
+  private prepared: RouteEntry | undefined;
+  private preparedWithArgs = false;
   private pending = new Map<number, Pending>();
   private listeners = new Set<Listener>();
   private routes: RouteBuilders<Table> = {};
@@ -66,6 +68,9 @@ export class NavigationStack<Table extends object = RouteArgs> {
   };
 
   getSnapshot = (): readonly RouteEntry[] => this.entries;
+
+  /** The page drawn ahead by `prepareNamed`, not yet opened. */
+  getPrepared = (): RouteEntry | undefined => this.prepared;
 
   registerRoutes(routes: RouteBuilders<Table>): void {
     this.routes = { ...this.routes, ...routes };
@@ -92,6 +97,7 @@ export class NavigationStack<Table extends object = RouteArgs> {
   /** Shows the first page without a transition and drops everything else. */
   setRoot(route: RouteSpec | ReactNode): void {
     for (const entry of this.entries) this.finish(entry.id, undefined);
+    this.prepared = undefined;
     this.entries = [{ ...toSpec(route, 'none'), id: this.nextId++, phase: 'active' }];
     this.emit();
   }
@@ -104,7 +110,7 @@ export class NavigationStack<Table extends object = RouteArgs> {
     name: N,
     ...args: NamedRouteArgs<Table, N>
   ): Promise<unknown> {
-    return this.push(this.namedRoute(name, ...args));
+    return this.add(this.takePrepared(name, args) ?? this.namedRoute(name, ...args), () => false);
   }
 
   /** Replaces the top page with a new one. */
@@ -117,7 +123,21 @@ export class NavigationStack<Table extends object = RouteArgs> {
     name: N,
     ...args: NamedRouteArgs<Table, N>
   ): Promise<unknown> {
-    return this.pushReplacement(this.namedRoute(name, ...args));
+    const top = this.current[this.current.length - 1];
+    const route = this.takePrepared(name, args) ?? this.namedRoute(name, ...args);
+    return this.add(route, (entry) => entry === top);
+  }
+
+  /**
+   * Builds the page of a named route ahead of its opening by `pushNamed` or `pushReplacementNamed`
+   * (both without arguments, the page's too): it is drawn hidden and runs none of its effects
+   * until it opens, so that its work at creation still starts then. A later call replaces it.
+   */
+  prepareNamed<N extends keyof Table & string>(name: N, ...args: NamedRouteArgs<Table, N>): void {
+    const route = this.namedRoute(name, ...args);
+    this.prepared = { ...route, id: this.nextId++, phase: 'prepared' };
+    this.preparedWithArgs = args.length > 0;
+    this.emit();
   }
 
   /**
@@ -197,9 +217,24 @@ export class NavigationStack<Table extends object = RouteArgs> {
     return { element: build(...args), transition: 'slide', name };
   }
 
-  private add<T>(spec: RouteSpec, drop: (entry: RouteEntry) => boolean): Promise<T | undefined> {
+  // The prepared page of the route, when one is opened as it was prepared: without arguments.
+  private takePrepared(name: string, args: readonly unknown[]): RouteEntry | undefined {
+    const prepared = this.prepared;
+    if (!prepared || prepared.name !== name || args.length > 0 || this.preparedWithArgs) {
+      return undefined;
+    }
+    this.prepared = undefined;
+    return prepared;
+  }
+
+  private add<T>(
+    spec: RouteSpec | RouteEntry,
+    drop: (entry: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
     const dropped = this.current.filter(drop).map((e) => e.id);
-    const entry: RouteEntry = { ...spec, id: this.nextId++, phase: 'entering' };
+    // A prepared page keeps its id, under which it has been drawn.
+    const id = 'id' in spec ? spec.id : this.nextId++;
+    const entry: RouteEntry = { ...spec, id, phase: 'entering' };
     this.entries = [...this.entries, entry];
     const promise = new Promise<T | undefined>((resolve) => {
       this.pending.set(entry.id, { resolve: resolve as (r: unknown) => void });

@@ -43,3 +43,33 @@ export function afterFirstPaint(): Promise<void> {
   });
   return firstPaint;
 }
+
+// Where the browser offers no idle callbacks, idle work waits this long instead.
+const IDLE_FALLBACK_MS = 200;
+// Idle work starts after this long even when the browser finds no idle time.
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Resolves once the browser is idle (or after a while at the latest). */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(resolve, IDLE_FALLBACK_MS);
+    }
+  });
+}
+
+/**
+ * Fetches and decodes pictures, so that the frame that first shows them need not wait; returns
+ * the pictures, which a caller may hold on to.
+ */
+export function preloadPictures(addresses: Iterable<string>): HTMLImageElement[] {
+  return [...new Set(addresses)].map((address) => {
+    const picture = new Image();
+    picture.src = address;
+    // Where decoding ahead is not offered, the fetch alone still helps.
+    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+    return picture;
+  });
+}

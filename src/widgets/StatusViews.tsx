@@ -1,5 +1,6 @@
 import { defaultStatusText } from '../core/http/envelope';
 import type { RequestStatus } from '../core/models/RequestStatus';
+import { preloadPictures } from '../platform/paint';
 import './StatusViews.css';
 
 // The gateway's status for a network failure, which has a picture of its own.
@@ -24,12 +25,7 @@ const preloaded: HTMLImageElement[] = [];
  */
 export function preloadStatusPictures(): void {
   if (preloaded.length > 0) return;
-  for (const file of [NETWORK_PICTURE, EMPTY_PICTURE]) {
-    const picture = new Image();
-    picture.src = pictureUrl(file);
-    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
-    preloaded.push(picture);
-  }
+  preloaded.push(...preloadPictures([NETWORK_PICTURE, EMPTY_PICTURE].map(pictureUrl)));
 }
 
 type ShownStatus = Pick<RequestStatus, 'status'> & { message?: string; onTap?: () => void };

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Activity } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../../core/Constants';
 import { initialMokeState, moke } from '../../core/moke';
@@ -249,7 +250,7 @@ describe('TabsNav', () => {
     await waitFor(() =>
       expect(screen.getByRole('tab', { name: '收藏' })).toHaveAttribute('aria-selected', 'true'),
     );
-    expect(screen.getByRole('heading', { name: '收藏' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '收藏' })).toBeVisible();
     expect(home).not.toBeVisible();
 
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
@@ -279,6 +280,28 @@ describe('TabsNav', () => {
     await waitFor(() => expect(lockOrientation).toHaveBeenCalledWith(lock));
     const other = lock === 'portrait' ? 'landscape' : 'portrait';
     expect(lockOrientation).not.toHaveBeenCalledWith(other);
+    await act(settled);
+  });
+
+  it('drawn ahead hidden, starts none of its work at creation until it is shown', async () => {
+    await storeAccount('COMPANY');
+    service(1);
+    vi.mocked(lockOrientation).mockClear();
+    const shell = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <TabsNav />
+      </Activity>
+    );
+    const view = render(shell('hidden'));
+    await act(settled);
+    expect(screen.getByRole('tab', { name: '收藏', hidden: true })).not.toBeVisible();
+    expect(holderCalls()).toHaveLength(0);
+    expect(lockOrientation).not.toHaveBeenCalled();
+
+    view.rerender(shell('visible'));
+    await waitFor(() => expect(moke.isLogin).toEqual([4, 3]));
+    expect(holderCalls()).toHaveLength(1);
+    await waitFor(() => expect(lockOrientation).toHaveBeenCalledOnce());
     await act(settled);
   });
 

@@ -1,15 +1,21 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Activity,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { subscribeKey } from 'valtio/utils';
 import { categoryIndexOf } from '../../core/Constants';
 import { moke } from '../../core/moke';
 import type { TabsNavRouteArgs } from '../../core/models/RouteArgs';
 import { ScreenUtil } from '../../core/ScreenUtil';
 import { SearchUtil } from '../../core/SearchUtil';
-import { MailList } from '../../contacts/MailList';
-import { HomeTab } from '../../entry/HomeTab';
+import { HOME_PICTURES, HomeTab } from '../../entry/HomeTab';
 import { getRoot } from '../../entry/scanEntry';
-import { afterNextPaint } from '../../platform/paint';
-import { ListCollect } from '../../search/ListCollect';
+import { lazyPage } from '../../navigation/lazyPage';
+import { afterNextPaint, preloadPictures } from '../../platform/paint';
 import { preloadStatusPictures } from '../../widgets/StatusViews';
 import { preloadDocumentPages } from '../documentRoutes';
 import { userTabPage } from '../userTabPage';
@@ -55,19 +61,35 @@ function createShell(comeFormLogin: boolean): void {
 
 // The home, address-book and collections pages start loading when they are created, so the shell
 // creates them with itself: the current one in its first frame, the others in the frame after it.
+// All of them are drawn with the shell, the others hidden and without their effects until then.
 // The personal tab starts nothing and is built on its first visit.
 const CREATED_WITH_SHELL = [0, 1, 2, 3];
 
+// The tabs not shown first have their code apart from the shell's.
+const mailListPage = lazyPage(() => import('../../contacts/MailList').then((m) => m.MailList));
+const listCollectPage = lazyPage(() =>
+  import('../../search/ListCollect').then((m) => m.ListCollect),
+);
+
 const ICON_FILES = TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]);
 
-/** Fetches and decodes the bar's pictures, so that the shell's first frame need not wait for them. */
-export function preloadTabIcons(): void {
-  for (const file of new Set(ICON_FILES)) {
-    const picture = new Image();
-    picture.src = ICONS + file;
-    // Where decoding ahead is not offered, the fetch alone still helps.
-    if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
-  }
+/**
+ * Fetches and decodes the bar's and the home tab's pictures ahead of the shell's first frame, and
+ * the status views' pictures, which a failure without network could not fetch any more.
+ */
+export function preloadShellPictures(): void {
+  preloadPictures([...ICON_FILES.map((file) => ICONS + file), ...HOME_PICTURES]);
+  preloadStatusPictures();
+}
+
+/** Fetches the code of the other tabs and of the pages the home tab opens. */
+export function preloadTabPages(): Promise<unknown> {
+  return Promise.all([
+    mailListPage.preload(),
+    listCollectPage.preload(),
+    userTabPage.preload(),
+    preloadDocumentPages(),
+  ]);
 }
 
 function tabPage(index: number): ReactNode {
@@ -75,9 +97,9 @@ function tabPage(index: number): ReactNode {
     case 0:
       return <HomeTab />;
     case 1:
-      return <MailList flag />;
+      return mailListPage.element({ flag: true });
     case 3:
-      return <ListCollect />;
+      return listCollectPage.element({});
     case PERSONAL_TAB:
       return userTabPage.element({});
     default:
@@ -92,10 +114,12 @@ export function TabsNav({ comeFormLogin = false }: TabsNavRouteArgs) {
     (changed) => subscribeKey(moke, 'homeTabIndex', changed),
     () => moke.homeTabIndex,
   );
-  // Each page is built once and then kept.
+  // Each page is built once and then kept; the ones created with the shell are built at once.
   const [pages, setPages] = useState<ReadonlyMap<number, ReactNode>>(
-    () => new Map([[homeTabIndex, tabPage(homeTabIndex)]]),
+    () => new Map([homeTabIndex, ...CREATED_WITH_SHELL].map((index) => [index, tabPage(index)])),
   );
+  // The pages that have been created: shown, their effects run. A created page stays so.
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([homeTabIndex]));
   const started = useRef(false);
 
   // A layout effect runs before every passive effect of the pages, where they start their
@@ -104,17 +128,9 @@ export function TabsNav({ comeFormLogin = false }: TabsNavRouteArgs) {
     if (started.current) return;
     started.current = true;
     createShell(comeFormLogin);
-    void afterNextPaint().then(() => {
-      setPages((built) => {
-        const missing = CREATED_WITH_SHELL.filter((index) => !built.has(index));
-        return new Map([...built, ...missing.map((index) => [index, tabPage(index)] as const)]);
-      });
-      // The personal tab's and the document pages' code, once the shell is on screen, and the
-      // status views' pictures, which a failure without network could not fetch any more.
-      userTabPage.preload().catch(() => undefined);
-      preloadDocumentPages().catch(() => undefined);
-      preloadStatusPictures();
-    });
+    void afterNextPaint().then(() =>
+      setCreated((done) => new Set([...done, ...CREATED_WITH_SHELL])),
+    );
     // A shell is created once; its flag does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,6 +138,7 @@ export function TabsNav({ comeFormLogin = false }: TabsNavRouteArgs) {
   if (!pages.has(homeTabIndex)) {
     setPages(new Map([...pages, [homeTabIndex, tabPage(homeTabIndex)]]));
   }
+  if (!created.has(homeTabIndex)) setCreated(new Set([...created, homeTabIndex]));
 
   return (
     <div className="vl-tabs">
@@ -134,7 +151,9 @@ export function TabsNav({ comeFormLogin = false }: TabsNavRouteArgs) {
               hidden={index !== homeTabIndex}
               data-tab-index={index}
             >
-              {pages.get(index)}
+              <Activity mode={created.has(index) ? 'visible' : 'hidden'}>
+                {pages.get(index)}
+              </Activity>
             </div>
           ) : null,
         )}

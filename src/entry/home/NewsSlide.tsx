@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ProgressView } from '../../widgets/ProgressView';
 import type { NewsItem } from './NewsItem';
 
@@ -22,12 +22,19 @@ export function NewsSlide({ item }: { item: NewsItem }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(() =>
     item.img === '' ? 'failed' : 'loading',
   );
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture that arrived while the slide was drawn hidden told nothing: it is read once shown.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete) setState(img.naturalWidth > 0 ? 'shown' : 'failed');
+  }, []);
   return (
     <div className="vl-news-slide">
       <p className="vl-news-slide-title">{item.title}</p>
       <div className="vl-news-slide-picture" data-state={state}>
         {state !== 'failed' && (
           <img
+            ref={picture}
             src={item.img}
             alt=""
             draggable={false}

@@ -2,6 +2,7 @@ import { HttpUtil } from '../../core/http/HttpUtil';
 import { describeError, logLine } from '../../core/http/log';
 import { replyPage } from '../../core/http/replyPage';
 import { moke } from '../../core/moke';
+import { newsItemOf } from '../home/NewsItem';
 
 let running: Promise<void> | null = null;
 let ended = false;
@@ -57,4 +58,9 @@ async function fetchNews(): Promise<void> {
   } catch (failure) {
     logLine(`图片新闻加载失败：${describeError(failure)}`);
   }
+}
+
+/** The addresses of the pictures of the news loaded. */
+export function newsPictures(): string[] {
+  return moke.newsList.map((item) => newsItemOf(item).img).filter((img) => img !== '');
 }
