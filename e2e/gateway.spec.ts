@@ -11,7 +11,9 @@ import {
 } from './helpers';
 
 const TOKEN_PATHS = ['/getToken', '/login'];
-const isDataRequest = (r: LoggedRequest) => !TOKEN_PATHS.includes(r.path);
+// The news pictures are files, fetched without the gateway.
+const isDataRequest = (r: LoggedRequest) =>
+  !TOKEN_PATHS.includes(r.path) && !r.path.startsWith('/files/');
 
 // Every token value the app sent or was given, seen on the wire, to look for elsewhere.
 function watchTokens(page: Page): Set<string> {

@@ -91,6 +91,9 @@ test.describe('the home tab', () => {
     page,
   }) => {
     await openTabShell(page);
+    // Start-up's last step: the defaults it stores after the regions would otherwise land on the
+    // page opened meanwhile.
+    await expect.poll(() => readStoreJson(page, '标准规范-savedAll')).toEqual([]);
     const standards = page.waitForRequest((r) => r.url().includes('/pesticideStandard'));
     await tile(page, '标准规范').tap();
     await standards;
