@@ -61,8 +61,12 @@ const NO_REACT = {
   ],
 };
 const NO_AXIOS = {
-  paths: [{ name: 'axios', message: 'Requests go through core/http (HttpUtil).' }],
-  patterns: [],
+  paths: [
+    { name: 'axios', message: 'Requests go through core/http (HttpUtil) and its own client.' },
+  ],
+  patterns: [
+    { group: ['axios/*'], message: 'Requests go through core/http (HttpUtil) and its own client.' },
+  ],
 };
 const NO_PLUGINS = {
   paths: [],
@@ -113,6 +117,11 @@ function importRestrictions() {
   const loaders = 'src/**/loaders/**/*.ts';
   return [
     {
+      // Everywhere else too (tests, the stand-in, scripts): the app's client is fetch-based.
+      files: ['**/*.{ts,tsx,js,mjs}'],
+      rules: { 'no-restricted-imports': restrictions(NO_AXIOS) },
+    },
+    {
       files: ['src/**/*.ts'],
       ignores: ['src/core/**', 'src/platform/**', loaders, ...tests],
       rules: {
@@ -155,17 +164,19 @@ function importRestrictions() {
     {
       files: ['src/core/http/**/*.{ts,tsx}'],
       ignores: tests,
-      rules: { 'no-restricted-imports': restrictions(NO_REACT, NO_PLUGINS, NO_TEST_KITS) },
+      rules: {
+        'no-restricted-imports': restrictions(NO_REACT, NO_AXIOS, NO_PLUGINS, NO_TEST_KITS),
+      },
     },
     {
       files: ['src/platform/**/*.{ts,tsx}'],
       ignores: tests,
-      rules: { 'no-restricted-imports': restrictions(NO_TEST_KITS) },
+      rules: { 'no-restricted-imports': restrictions(NO_AXIOS, NO_TEST_KITS) },
     },
     {
       // The core's tests use no React either; they may stand in for a plugin with vi.mock.
       files: ['src/core/**/*.test.{ts,tsx}'],
-      rules: { 'no-restricted-imports': restrictions(NO_REACT) },
+      rules: { 'no-restricted-imports': restrictions(NO_REACT, NO_AXIOS) },
     },
   ];
 }

@@ -9,7 +9,7 @@ export interface GatewayRun {
   fetch: number;
   /** The same request through a client without interceptors, log or envelope. */
   client: number;
-  /** The gateway's three log lines for the same page, written alone. */
+  /** The gateway's three log lines for the same page, made and written alone. */
   log: number;
 }
 

@@ -156,11 +156,11 @@ async function gatewayPart(browser: Browser, origin: string): Promise<void> {
     value,
     { atMost: 1.2, unit: '×' },
   );
-  // The request, parameter and reply lines the gateway must write, on the same page alone.
-  const withoutLog = medianOf(runs, (r) => (r.httpUtil - r.log) / r.fetch);
+  // The request, parameter and reply lines the gateway must write, on the same page alone; it
+  // makes them after the caller has its reply, so they are not in the figure above.
   figure(
-    'of which the log lines',
-    `${ms(medianOf(runs, (r) => r.log))} (without them ${ratio(withoutLog)} a bare fetch)`,
+    'the log lines, made after the reply',
+    `${ms(medianOf(runs, (r) => r.log))} (${ratio(medianOf(runs, (r) => r.log / r.fetch))} a bare fetch)`,
   );
   const client = medianOf(runs, (r) => r.client / r.fetch);
   figure(

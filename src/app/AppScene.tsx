@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Constants } from '../core/Constants';
 import { describeError, logLine } from '../core/http/log';
 import { ThemeUtil } from '../core/ThemeUtil';
+import { startDetached } from '../core/startDetached';
 import { SplashPage } from '../entry/SplashPage';
 import { lazyPage } from '../navigation/lazyPage';
 import { Navigator } from '../navigation/Navigator';
@@ -87,7 +88,7 @@ export function AppScene() {
     started.current = true;
     document.title = APP_TITLE;
     const news = startNewsLoad();
-    void prepareTabShell(nav.current[0].id, news).catch(() => undefined);
+    startDetached(prepareTabShell(nav.current[0].id, news), '标签页预备失败');
   }, []);
 
   return (

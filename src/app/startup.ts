@@ -2,6 +2,7 @@ import { clearFilter, initParams, storeToDB } from '../core/filterState';
 import { describeError, logLine } from '../core/http/log';
 import { ScreenUtil } from '../core/ScreenUtil';
 import { DB } from '../core/store/DB';
+import { startDetached } from '../core/startDetached';
 import { afterFirstPaint } from '../platform/paint';
 
 /** The categories whose filter state start-up seeds, in the order it stores them. */
@@ -47,5 +48,5 @@ export async function startUp(renderApp: () => void): Promise<void> {
   initParams('0');
   storeToDB('生产许可');
   storeToDB('经营许可');
-  DB.set('标准规范-savedAll', []).catch(() => undefined);
+  startDetached(DB.set('标准规范-savedAll', []), '筛选条件保存失败');
 }

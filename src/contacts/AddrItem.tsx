@@ -4,6 +4,7 @@ import { moke } from '../core/moke';
 import type { ChosenRegion, RegionItem } from '../core/models/RegionItem';
 import { SearchUtil } from '../core/SearchUtil';
 import { ScreenUtil } from '../core/ScreenUtil';
+import { startDetached } from '../core/startDetached';
 import { showToast } from '../platform/toast';
 import { CustomPicker } from '../widgets/CustomPicker';
 import { pickerSheetHeight, SHEET_ROW_HEIGHT } from '../widgets/pickerHeight';
@@ -64,8 +65,8 @@ export function chooseRegion(state: RegionRowState, level: RegionLevel, entry: R
 // The next level's list is loaded after the choice and not awaited: a failed load keeps "全部".
 function loadBelow(state: RegionRowState, level: RegionLevel, entry: RegionItem): void {
   const id = String(entry.id);
-  if (level === 2) void state.getCity(id).catch(() => undefined);
-  else if (level === 3) void state.getArea(id).catch(() => undefined);
+  if (level === 2) startDetached(state.getCity(id), '地区加载失败');
+  else if (level === 3) startDetached(state.getArea(id), '地区加载失败');
 }
 
 /**
@@ -153,7 +154,7 @@ export interface AddrItemProps {
 export function AddrItem({ state }: AddrItemProps) {
   useEffect(() => {
     // Started: the row shows what the state holds until the lists are back.
-    void state.getCountyForMoke().catch(() => undefined);
+    startDetached(state.getCountyForMoke(), '地区加载失败');
   }, [state]);
   return (
     <div className="vl-addr-row vl-addr-row--contact" role="group" aria-label="所在地区">

@@ -2,6 +2,7 @@ import { proxy } from 'valtio/vanilla';
 import { categoryList, Constants } from './Constants';
 import { ChangeSeatch } from './models/ChangeSeatch';
 import { DB } from './store/DB';
+import { startDetached } from './startDetached';
 
 export { ChangeSeatch } from './models/ChangeSeatch';
 
@@ -28,7 +29,7 @@ function changeSeatch(arg: number | { index: number }): void {
   SearchUtil.currentSeatch = name;
   Constants.eventBus.fire(new ChangeSeatch(name));
   // Started, not waited for; nothing reads it back in this run.
-  DB.set(DB.KEY_SEARCH, { search: index }).catch(() => undefined);
+  startDetached(DB.set(DB.KEY_SEARCH, { search: index }), '当前分类保存失败');
   SearchUtil.currentSearchwords = hintFor(name);
 }
 

@@ -8,6 +8,7 @@ import {
   getCountyForMoke,
 } from './loaders/regions';
 import { SearchUtil } from './SearchUtil';
+import { startDetached } from './startDetached';
 
 type Callback = () => void;
 
@@ -24,7 +25,7 @@ export function initSave(): void {
   moke.searchList.length = 0;
   clearRegionLevels();
   // Started: callers carry on while the fourteen reads run.
-  void initParam().catch(() => undefined);
+  startDetached(initParam(), '筛选条件读取失败');
 }
 
 // The reset ends when the regions are back and also when their reload failed: `fn` runs either way,
@@ -48,7 +49,7 @@ export function resetFn(arg?: Callback | { fn?: Callback }): void {
   moke.savedAll.length = 0;
   clearRegionLevels();
   // Started: it calls `fn` and stores the category again once the reload has ended.
-  void reloadRegionsThen(typeof arg === 'function' ? arg : arg?.fn).catch(() => undefined);
+  startDetached(reloadRegionsThen(typeof arg === 'function' ? arg : arg?.fn), '地区加载失败');
   moke.searchCont = '';
   storeToDB(SearchUtil.currentSeatch);
 }

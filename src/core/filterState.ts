@@ -3,6 +3,7 @@ import type { FilterEntry } from './models/FilterEntry';
 import { mokeState as moke, type MokeState } from './mokeState';
 import { SearchUtil } from './SearchUtil';
 import { DB } from './store/DB';
+import { startDetached } from './startDetached';
 
 // Each category keeps its filter state under its name followed by one of these suffixes.
 export const FILTER_KEY_SUFFIXES = [
@@ -26,8 +27,8 @@ const NAMES = ['countyName', 'provinceName', 'cityName', 'areaName'] as const;
 const LISTS = ['countyList', 'provinceList', 'cityList', 'areaList'] as const;
 const CHOSEN = ['currentCounty', 'currentProvince', 'currentCity', 'currentArea'] as const;
 
-// Store failures are not reported: nobody waits for these writes.
-const started = (operation: Promise<unknown>) => void operation.catch(() => undefined);
+// Nobody waits for these writes.
+const started = (operation: Promise<unknown>) => startDetached(operation, '筛选条件保存失败');
 
 /** Stores the current filter state under the keys of `prefix`; an empty value removes its key. */
 export function storeToDB(prefix: string): void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { startDetached } from '../core/startDetached';
 import { CustomRoute, nav, type RouteSpec } from '../navigation/nav';
 import { cameraPermissions } from '../platform/camera';
 import { showToast } from '../platform/toast';
@@ -36,5 +37,5 @@ export async function getRoot(route: (page: ReactNode) => RouteSpec = CustomRout
     return;
   }
   showToast('当前已被您禁用申请权限，请在设置中手动开启后退出重新进入程序');
-  setTimeout(() => void camera.openAppSettings().catch(() => undefined), SETTINGS_DELAY_MS);
+  setTimeout(() => startDetached(camera.openAppSettings(), '打开设置失败'), SETTINGS_DELAY_MS);
 }

@@ -1,5 +1,6 @@
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
+import { startDetached } from '../core/startDetached';
 import type { ChoseData } from './ChoseData';
 import { rebuildEntries, untickTree } from './entries';
 import { refillDictionaries, SCOPE_SECTION } from './optionSources';
@@ -43,7 +44,7 @@ export function resetFilter(refilled: () => void): void {
       for (const section of moke.searchList) section.searchVal = '';
       if (refillDictionaries(moke.searchList, moke.countyName)) {
         // Started: it stores the category once the countries are back.
-        void moke.getCountyForMoke().catch(() => undefined);
+        startDetached(moke.getCountyForMoke(), '地区加载失败');
       }
       refilled();
     },

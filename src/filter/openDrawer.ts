@@ -1,5 +1,6 @@
 import { moke } from '../core/moke';
 import { DB } from '../core/store/DB';
+import { startDetached } from '../core/startDetached';
 import { pesticideQueryCondition } from './loaders/pesticideQueryCondition';
 import { fillSections } from './optionSources';
 import { buildSections, type DateTexts } from './sectionTable';
@@ -28,7 +29,7 @@ export async function openDrawer(category: string, page: OpeningPage): Promise<v
   const opening = ++latestOpening;
   const isLatest = () => page.isAlive() && opening === latestOpening;
   // Never read back: each opening builds its sections anew.
-  void DB.rm(drawerCacheKey(category)).catch(() => undefined);
+  startDetached(DB.rm(drawerCacheKey(category)), '筛选缓存清除失败');
 
   // Before the restore ends, the shared entries may still be another category's.
   await moke.initParamDone();
@@ -45,10 +46,10 @@ export async function openDrawer(category: string, page: OpeningPage): Promise<v
   if (data && isLatest()) {
     if (fillSections(moke.searchList, data, moke.savedAll, moke.countyName)) {
       // Started: it loads the countries and China's provinces, then stores the category.
-      void moke.getCountyForMoke().catch(() => undefined);
+      startDetached(moke.getCountyForMoke(), '地区加载失败');
     }
     const copy = moke.searchList.map((section) => section.toJson());
-    void DB.set(drawerCacheKey(category), copy).catch(() => undefined);
+    startDetached(DB.set(drawerCacheKey(category), copy), '筛选缓存保存失败');
   }
   page.onLoaded();
 }

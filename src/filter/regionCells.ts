@@ -3,6 +3,7 @@ import type { ChosenRegion, RegionItem } from '../core/models/RegionItem';
 import { HEAD_REGION_NAME } from '../core/models/RegionItem';
 import { ScreenUtil } from '../core/ScreenUtil';
 import { SearchUtil } from '../core/SearchUtil';
+import { startDetached } from '../core/startDetached';
 import { showToast } from '../platform/toast';
 import { CustomPicker } from '../widgets/CustomPicker';
 import { setRegionEntry } from './entries';
@@ -92,7 +93,8 @@ export function chooseRegion(level: RegionLevel, item: RegionItem): void {
   );
   moke.storeToDB(category);
   // Started: a sheet opened before the next level arrives lists only "全部".
-  void NEXT_LOADER[level]?.(String(item.id ?? '')).catch(() => undefined);
+  const below = NEXT_LOADER[level]?.(String(item.id ?? ''));
+  if (below) startDetached(below, '地区加载失败');
 }
 
 /** Opens the wheel sheet of a level over the list it holds now. */

@@ -4,6 +4,7 @@ import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { DB } from '../core/store/DB';
+import { startDetached } from '../core/startDetached';
 import { nav, PageRoute } from '../navigation/nav';
 import { RouteContext } from '../navigation/routeContext';
 import { assetUrl } from '../widgets/assetUrl';
@@ -35,8 +36,6 @@ export function hintFontSize(hint: string): number {
   if (length <= 10) return 15;
   return length <= 16 ? 14 : 13;
 }
-
-const forget = (operation: Promise<unknown>) => void operation.catch(() => undefined);
 
 function useIsSearching(): boolean {
   return useSyncExternalStore(
@@ -91,14 +90,14 @@ export function ListBar({ showAdvanced, skip, clearFn }: ListBarProps) {
     // Searched as typed: blanks stay.
     moke.searchCont = text;
     const key = searchWordsKey(category);
-    forget(text === '' ? DB.clear(key) : DB.setString(key, text));
+    startDetached(text === '' ? DB.clear(key) : DB.setString(key, text), '搜索词保存失败');
     const kind = searchPageOf(category);
     if (kind) void stack.push(documentRoute(kind, stack));
   };
 
   const clear = () => {
     moke.searchCont = '';
-    forget(DB.clear(searchWordsKey(SearchUtil.currentSeatch)));
+    startDetached(DB.clear(searchWordsKey(SearchUtil.currentSeatch)), '搜索词清除失败');
     clearFn?.();
   };
 

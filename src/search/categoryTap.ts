@@ -2,6 +2,7 @@ import { categoryIndexOf, Constants } from '../core/Constants';
 import { moke } from '../core/moke';
 import { HEAD_REGION_NAME, type RegionItem } from '../core/models/RegionItem';
 import { SearchUtil } from '../core/SearchUtil';
+import { startDetached } from '../core/startDetached';
 import { CustomRoute, nav, type NavigationStack } from '../navigation/nav';
 import { freshTabShell } from '../navigation/freshTabShell';
 import { papersAfterFilter } from './categoryPages';
@@ -50,7 +51,7 @@ function ensureRegions(category: string): void {
   const missing =
     category === '农药登记' ? !hasRegions(moke.countyList) : !moke.provinceList?.length;
   // Not waited for; a failed load leaves the lists as they were.
-  if (missing) void moke.getCountyForMoke().catch(() => undefined);
+  if (missing) startDetached(moke.getCountyForMoke(), '地区加载失败');
 }
 
 /** The filter drawer of the current category, whose query opens a new licensing page. */

@@ -1,6 +1,7 @@
 import type { FilterEntry } from '../core/models/FilterEntry';
 import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
+import { startDetached } from '../core/startDetached';
 import { nav, type NavigationStack } from '../navigation/nav';
 import { documentRoute, papersAfterFilter } from './categoryPages';
 
@@ -38,7 +39,7 @@ export async function removeFilterTag(
     moke.clearCity();
     moke.clearArea();
     // Not waited for: it reloads the countries and stores the category once they are back.
-    void moke.getCountyForMoke().catch(() => undefined);
+    startDetached(moke.getCountyForMoke(), '地区加载失败');
   }
   const at = indexIn(moke.savedAll, entry, shownAt);
   if (at >= 0) moke.savedAll = moke.savedAll.filter((_, i) => i !== at);

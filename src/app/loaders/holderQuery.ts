@@ -6,14 +6,9 @@ import { readOrNull } from '../../core/store/readOrNull';
 export async function getPESTICIDEHOLDER(): Promise<boolean> {
   const enterpriseId = await readOrNull('enterpriseId');
   if (enterpriseId === null || enterpriseId === undefined || enterpriseId === '') return false;
-  try {
-    const reply = await HttpUtil.get('/getPesticideCertification', {
-      queryParameters: { pageSize: '1', holderId: enterpriseId, status: '0,1', pageNumber: 0 },
-    });
-    const total = replyPage(reply)?.total;
-    return reply.status === 0 && typeof total === 'number' && total > 0;
-  } catch {
-    // A reply the gateway could not read answers the question as no.
-    return false;
-  }
+  const reply = await HttpUtil.get('/getPesticideCertification', {
+    queryParameters: { pageSize: '1', holderId: enterpriseId, status: '0,1', pageNumber: 0 },
+  });
+  const total = replyPage(reply)?.total;
+  return reply.status === 0 && typeof total === 'number' && total > 0;
 }

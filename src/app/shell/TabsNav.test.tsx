@@ -90,7 +90,7 @@ describe('role rebuild', () => {
   it.each([
     ['a failed reply', async () => ({ status: 3, message: '网络错误,请检查网络!' })],
     ['a reply without a total', async () => ok({ content: [] })],
-    ['a reply the gateway could not read', () => Promise.reject(new SyntaxError('not JSON'))],
+    ['a reply the gateway could not read', async () => ({ status: 4, message: '未知异常!' })],
   ])('%s to the holder query gives no role 3 and the rebuild goes on', async (_, reply) => {
     await storeAccount('MANUFACTURER');
     service(reply);

@@ -12,6 +12,7 @@ import { moke } from '../../core/moke';
 import type { TabsNavRouteArgs } from '../../core/models/RouteArgs';
 import { ScreenUtil } from '../../core/ScreenUtil';
 import { SearchUtil } from '../../core/SearchUtil';
+import { startDetached } from '../../core/startDetached';
 import { HOME_PICTURES, HomeTab } from '../../entry/HomeTab';
 import { getRoot } from '../../entry/scanEntry';
 import { lazyPage } from '../../navigation/lazyPage';
@@ -46,7 +47,7 @@ export function onTab(index: number): void {
   if (index === ADDRESS_BOOK_TAB) {
     SearchUtil.changeSeatch({ index: categoryIndexOf('通讯录') });
     // The reload stores the category again when it ends; the restore runs meanwhile.
-    void moke.getCountyForMoke().catch(() => undefined);
+    startDetached(moke.getCountyForMoke(), '地区加载失败');
     void moke.initParam();
   }
 }

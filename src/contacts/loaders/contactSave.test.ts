@@ -166,7 +166,7 @@ describe('saving', () => {
       '联系人已存在',
     ],
     ['a refusal without one', () => json({ status: '0001' }), '服务错误'],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), '保存失败'],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), '未知异常!'],
     ['a request the client could not complete', () => HttpResponse.error(), '未知异常!'],
   ])('%s is not a save', async (_n, reply, toast) => {
     service(reply);

@@ -1,5 +1,5 @@
 import { HttpUtil } from '../../core/http/HttpUtil';
-import { describeError, logLine } from '../../core/http/log';
+import { logLine } from '../../core/http/log';
 import type { ContactData } from '../ContactData';
 import type { ContactRegion } from './publicContactRequests';
 
@@ -55,17 +55,9 @@ export async function postEnterpriseContactAdd(
   logLine(String(region.currentProvince.id));
   const body = contactEditorBody(enterpriseId, record, region);
   if ((await HttpUtil.loginToken()).token === '') return { saved: false, toast: '请重试' };
-  try {
-    const reply = await HttpUtil.post(
-      editing ? '/enterpriseContactEdit' : '/enterpriseContactAdd',
-      {
-        data: body,
-      },
-    );
-    if (reply.status === 0) return { saved: true };
-    return { saved: false, toast: reply.message || '保存失败' };
-  } catch (failure) {
-    logLine(`保存联系人失败：${describeError(failure)}`);
-    return { saved: false, toast: '保存失败' };
-  }
+  const reply = await HttpUtil.post(editing ? '/enterpriseContactEdit' : '/enterpriseContactAdd', {
+    data: body,
+  });
+  if (reply.status === 0) return { saved: true };
+  return { saved: false, toast: reply.message || '保存失败' };
 }

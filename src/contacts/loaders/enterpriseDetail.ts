@@ -1,4 +1,3 @@
-import { CLIENT_ERRORS, type Reply } from '../../core/http/envelope';
 import { HttpUtil } from '../../core/http/HttpUtil';
 import { logLine } from '../../core/http/log';
 import { itemOf, textOf, type ReplyItem } from '../../core/http/replyPage';
@@ -12,14 +11,9 @@ export async function getEnterpriseDetail(
   enterpriseName: string | null | undefined,
 ): Promise<LoadOutcome<ReplyItem | null>> {
   logLine('调用企业详情接口');
-  let reply: Reply;
-  try {
-    reply = await HttpUtil.get('/enterpriseDetail', {
-      queryParameters: { creditCode: trimmed(creditCode), enterpriseName: trimmed(enterpriseName) },
-    });
-  } catch {
-    reply = { ...CLIENT_ERRORS.unknown };
-  }
+  const reply = await HttpUtil.get('/enterpriseDetail', {
+    queryParameters: { creditCode: trimmed(creditCode), enterpriseName: trimmed(enterpriseName) },
+  });
   if (reply.status === 0) return { ok: true, record: itemOf(reply.data) };
   return { ok: false, status: reply.status, message: textOf(reply.message) };
 }

@@ -33,7 +33,7 @@ describe('deleting a contact', () => {
       '只能删除本企业的联系人',
     ],
     ['a refusal without a message', () => json({ status: '0002' }), '删除失败'],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), '删除失败'],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), '未知异常!'],
   ])('%s keeps the contact', async (_n, reply, toast) => {
     server.use(http.get(url('/enterpriseContactDelete'), reply));
     expect(await getEnterpriseContactDelete('ct1')).toEqual({ deleted: false, toast });

@@ -18,14 +18,9 @@ export type DeleteOutcome = { deleted: true } | { deleted: false; toast: string 
 
 /** GET "/enterpriseContactDelete" of one contact; only a good status counts as deleted. */
 export async function getEnterpriseContactDelete(contactId: string): Promise<DeleteOutcome> {
-  try {
-    const reply = await HttpUtil.get('/enterpriseContactDelete', {
-      queryParameters: { contactIds: contactId },
-    });
-    if (reply.status === 0) return { deleted: true };
-    return { deleted: false, toast: reply.message || '删除失败' };
-  } catch (failure) {
-    logLine(`删除联系人失败：${describeError(failure)}`);
-    return { deleted: false, toast: '删除失败' };
-  }
+  const reply = await HttpUtil.get('/enterpriseContactDelete', {
+    queryParameters: { contactIds: contactId },
+  });
+  if (reply.status === 0) return { deleted: true };
+  return { deleted: false, toast: reply.message || '删除失败' };
 }

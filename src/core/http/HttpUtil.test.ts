@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import { moke } from '../moke';
 import { DB } from '../store/DB';
 import { HttpUtil } from './HttpUtil';
+import { logWritten } from './log';
+import { TokenInterceptor } from './TokenInterceptor';
 import {
   emptyBody,
   http,
@@ -69,13 +71,45 @@ describe('reply envelope', () => {
     answer('post', '/bindAccount', body);
     expect(await HttpUtil.post('/bindAccount', { data: { mobile: '1' } })).toEqual(expected);
   });
+});
+
+describe('every failure comes back as the client-error reply, never raised', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const unknown = { message: '未知异常!', status: 4 };
+  const offline = { message: '网络错误,请检查网络!', status: 3 };
+  const bothAnswer = (reply: () => Response) =>
+    server.use(http.get(url('/region'), reply), http.post(url('/bindAccount'), reply));
+  const html = () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } });
+  const throwingInterceptor = () =>
+    vi.spyOn(TokenInterceptor.prototype, 'onResponse').mockRejectedValue(new Error('broken'));
 
   it.each([
-    ['a list', () => json([1, 2])],
-    ['plain text', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
-  ])('a body that is %s is the caller’s failure, not a reply', async (_kind, reply) => {
-    server.use(http.get(url('/region'), reply));
-    await expect(HttpUtil.get('/region')).rejects.toThrow(/not a JSON object/);
+    ['a body that is a list', () => bothAnswer(() => json([1, 2])), true, unknown],
+    ['a body that is plain text', () => bothAnswer(html), true, unknown],
+    ['a body that is plain text, while offline', () => bothAnswer(html), false, offline],
+    [
+      'the empty body again after the one repeat',
+      () => {
+        server.use(http.get(url('/getToken'), () => tokenReply('public-1')));
+        bothAnswer(emptyBody);
+      },
+      true,
+      unknown,
+    ],
+    [
+      'an interceptor that throws',
+      () => (bothAnswer(() => json({ status: '0000' })), throwingInterceptor()),
+      true,
+      unknown,
+    ],
+    ['a network failure', () => bothAnswer(() => HttpResponse.error()), true, unknown],
+  ])('%s: GET and POST resolve with it', async (_kind, arrange, online, expected) => {
+    connectivity.connected = online;
+    arrange();
+    await expect(HttpUtil.get('/region')).resolves.toStrictEqual(expected);
+    await expect(HttpUtil.post('/bindAccount', { data: { mobile: '1' } })).resolves.toStrictEqual(
+      expected,
+    );
   });
 });
 
@@ -154,7 +188,9 @@ describe('request options given by the caller', () => {
 
 describe('the log', () => {
   let lines: string[];
-  beforeEach(() => {
+  // The lines are written after the caller has its reply: each test waits for them.
+  beforeEach(async () => {
+    await logWritten();
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
   });
@@ -163,10 +199,24 @@ describe('the log', () => {
   it('writes the request, parameters and reply lines', async () => {
     answer('get', '/region', { status: '0000', data: [{ id: '1' }] });
     await HttpUtil.get('/region', { queryParameters: { type: '0001' } });
+    await logWritten();
     expect(lines).toEqual([
       '请求地址：【GET  /region】',
       '请求参数：{"type":"0001"}',
       '响应数据：{"status":"0000","data":[{"id":"1"}]}',
+    ]);
+  });
+
+  it('makes the reply line once the caller has the reply, from the body as it came', async () => {
+    answer('get', '/region', { status: '0000', data: { n: 1 } });
+    const reply = await HttpUtil.get('/region');
+    expect(lines.some((line) => line.startsWith('响应数据'))).toBe(false);
+    (reply.data as { n: number }).n = 2;
+    await logWritten();
+    expect(lines).toEqual([
+      '请求地址：【GET  /region】',
+      '请求参数：{}',
+      '响应数据：{"status":"0000","data":{"n":1}}',
     ]);
   });
 
@@ -180,6 +230,7 @@ describe('the log', () => {
     await HttpUtil.get('/verificationCode', {
       queryParameters: { nested: { password: 'pw-1' }, token: 'tk-2' },
     });
+    await logWritten();
     const log = lines.join('\n');
     for (const secret of ['reply-token', '4711', 'dev-imei', 'reply-imei', 'pw-1', 'tk-2']) {
       expect(log).not.toContain(secret);
@@ -193,7 +244,8 @@ describe('the log', () => {
     await HttpUtil.get('/login', {
       queryParameters: { account: 'acct-9', password: 'pw-9' },
       options: { headers: {} },
-    }).catch(() => undefined);
+    });
+    await logWritten();
     const log = lines.join('\n');
     expect(log).not.toMatch(/acct-9|pw-9|login-token|\/login/);
   });
@@ -208,6 +260,7 @@ describe('the log', () => {
       ),
     );
     await HttpUtil.get('/region');
+    await logWritten();
     expect(lines).toEqual([
       '请求地址：【GET  /region】',
       '请求参数：{}',
@@ -228,6 +281,7 @@ describe('the log', () => {
     await DB.setString('userImei', 'device-1');
     server.use(http.get(url('/login'), () => tokenReply('login-1')));
     await HttpUtil.getTk();
+    await logWritten();
     expect(lines).toEqual(['[4,1]', '获取登录token', 'getTk更换登录token']);
   });
 
@@ -241,6 +295,7 @@ describe('the log', () => {
       http.get(url('/getToken'), () => tokenReply('fresh-token')),
     );
     await HttpUtil.get('/region');
+    await logWritten();
     const log = lines.join('\n');
     expect(log).toContain('进入拦截器');
     expect(log).not.toMatch(/fresh-token|stored-token/);

@@ -1,16 +1,22 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 import { mokeState as moke } from '../mokeState';
 import { DB } from '../store/DB';
-import { createClient, encodeFields, FORM_CONTENT_TYPE, type HttpClient } from './client';
 import {
-  asReplyObject,
+  bodyAsReceived,
+  createClient,
+  encodeFields,
+  FORM_CONTENT_TYPE,
+  type HttpClient,
+  type HttpReply,
+} from './client';
+import {
   clientErrorReply,
   normaliseGetReply,
   normalisePostReply,
+  replyObject,
   type Reply,
 } from './envelope';
 import { DEFAULT_LOADING_TEXT, showLoadingOverlay } from './loadingOverlay';
-import { describe, describeError, logLine, redactText } from './log';
+import { describe, describeError, logLater, logLine, redactText } from './log';
 import { madeTokenClient } from './tokenClient';
 import { tokenOf, TokenInterceptor, wantsLoginToken } from './TokenInterceptor';
 
@@ -45,16 +51,33 @@ export interface PostArguments {
   options?: RequestOptions;
 }
 
+/** The body of a plain GET, or the client-error reply of its failure and what failed, as text. */
+export type PlainReply =
+  | { ok: true; body: unknown }
+  | { ok: false; status: number | string; message: string; cause: string };
+
+/** The headers one request goes with, its content type among them. */
+interface Sent {
+  headers: Record<string, string>;
+}
+
 // The sign-in request carries the password in its address, so nothing of it is logged.
 const UNLOGGED_PATH = /^\/login(?:[?#]|$)/;
 
+// The lines are made once the caller has its reply; the fields are copied, as the caller may
+// change them meanwhile.
 function logRequest(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>): void {
   if (UNLOGGED_PATH.test(path)) return;
-  logLine(`请求地址：【${method}  ${redactText(path)}】`);
-  logLine(`请求参数：${describe(fields)}`);
+  const sent = { ...fields };
+  logLater(() => `请求地址：【${method}  ${redactText(path)}】`);
+  logLater(() => `请求参数：${describe(sent)}`);
 }
 
-function asConfig(options: RequestOptions): AxiosRequestConfig {
+function logFailure(failure: unknown): void {
+  logLater(() => `请求出错：${describeError(failure)}`);
+}
+
+function asSent(options: RequestOptions): Sent {
   const headers: Record<string, string> = { ...options.headers };
   if (options.contentType !== undefined) headers['Content-Type'] = options.contentType;
   return { headers };
@@ -135,56 +158,64 @@ export class HttpUtil {
     return { token: storedToken(await DB.get('token')), renewed: false };
   }
 
+  /**
+   * GET of a path or an address, with the caller's options or the token the sign-in state calls
+   * for. Never rejects: every failure comes back as the client-error reply of its kind.
+   */
   static async get(path: string, args: GetArguments = {}): Promise<Reply> {
     const params = args.queryParameters ?? {};
     logRequest('GET', path, params);
-    const overlay =
-      args.context !== undefined && args.context !== null
-        ? showLoadingOverlay(args.loadingTxt ?? DEFAULT_LOADING_TEXT, args.context)
-        : undefined;
+    let overlay: { close(): void } | undefined;
     try {
-      const dio = HttpUtil.dio();
-      const config = args.options ? asConfig(args.options) : await HttpUtil.tokenHeaders();
-      let reply: AxiosResponse;
-      try {
-        reply = await dio.get(path, { ...config, params });
-      } catch (failure) {
-        logLine(`请求出错：${describeError(failure)}`);
-        return await clientErrorReply(failure);
+      if (args.context !== undefined && args.context !== null) {
+        overlay = showLoadingOverlay(args.loadingTxt ?? DEFAULT_LOADING_TEXT, args.context);
       }
-      logLine(`响应数据：${describe(reply.data)}`);
-      return normaliseGetReply(asReplyObject(reply.data));
+      const sent = args.options ? asSent(args.options) : await HttpUtil.tokenHeaders();
+      return await exchange(HttpUtil.dio().get(path, { ...sent, params }), normaliseGetReply);
+    } catch (failure) {
+      return await failed(failure);
     } finally {
       overlay?.close();
     }
   }
 
+  /**
+   * POST of form fields (form-encoded with the gateway's own options). Never rejects: every
+   * failure comes back as the client-error reply of its kind.
+   */
   static async post(path: string, args: PostArguments = {}): Promise<Reply> {
     const fields = args.data ?? {};
     logRequest('POST', path, fields);
-    const dio = HttpUtil.dio();
-    let config: AxiosRequestConfig;
-    if (args.options) {
-      config = asConfig(args.options);
-    } else {
-      const token = await tokenOrEmpty(async () => storedToken(await DB.get('token')));
-      config = { headers: { accessToken: token, 'Content-Type': FORM_CONTENT_TYPE } };
-    }
-    const contentType = (config.headers as Record<string, string>)['Content-Type'];
-    const body = isForm(contentType) ? encodeFields(fields) : fields;
-    let reply: AxiosResponse;
     try {
-      reply = await dio.post(path, body, config);
+      let sent: Sent;
+      if (args.options) {
+        sent = asSent(args.options);
+      } else {
+        const token = await tokenOrEmpty(async () => storedToken(await DB.get('token')));
+        sent = { headers: { accessToken: token, 'Content-Type': FORM_CONTENT_TYPE } };
+      }
+      const body = isForm(sent.headers['Content-Type']) ? encodeFields(fields) : fields;
+      return await exchange(HttpUtil.dio().post(path, body, sent), normalisePostReply);
     } catch (failure) {
-      logLine(`请求出错：${describeError(failure)}`);
-      return await clientErrorReply(failure);
+      return await failed(failure);
     }
-    logLine(`响应数据：${describe(reply.data)}`);
-    return normalisePostReply(asReplyObject(reply.data));
+  }
+
+  /**
+   * GET of an address on a plain client (no token, no repair, no envelope): the body as it came,
+   * or the client-error reply of the failure.
+   */
+  static async getPlain(address: string): Promise<PlainReply> {
+    try {
+      return { ok: true, body: (await HttpUtil.createInstance(false).get(address)).data };
+    } catch (failure) {
+      const { status, message } = await clientErrorReply(failure);
+      return { ok: false, status, message: message ?? '', cause: describeError(failure) };
+    }
   }
 
   // The "accessToken" header of a request without caller options.
-  private static async tokenHeaders(): Promise<AxiosRequestConfig> {
+  private static async tokenHeaders(): Promise<Sent> {
     const token = await tokenOrEmpty(async () => {
       if (moke.loginStatus === true) {
         // Right after a sign-in the stored token is replaced by a login token first; while none
@@ -198,6 +229,29 @@ export class HttpUtil {
     });
     return { headers: { accessToken: token } };
   }
+}
+
+// The reply of a sent request in the envelope; a body that is no JSON object (an empty body that
+// the one repeat did not mend, a list, text) is a failure like any other of the client.
+async function exchange(
+  sending: Promise<HttpReply>,
+  normalise: (body: Record<string, unknown>) => Reply,
+): Promise<Reply> {
+  let reply: HttpReply;
+  try {
+    reply = await sending;
+  } catch (failure) {
+    return failed(failure);
+  }
+  logLater(() => `响应数据：${describe(bodyAsReceived(reply))}`);
+  const body = replyObject(reply.data);
+  if (body === null) return clientErrorReply(new TypeError('the reply body is not a JSON object'));
+  return normalise(body);
+}
+
+function failed(failure: unknown): Promise<Reply> {
+  logFailure(failure);
+  return clientErrorReply(failure);
 }
 
 // A request no token could be had for (the service down, a token reply that fails, no stored

@@ -261,12 +261,15 @@ describe('the repair of an empty reply', () => {
     expect(await DB.get('token')).toBe('login-3');
   });
 
-  it('a repeat answered empty again is handed on: no second repeat, the caller fails', async () => {
+  it('a repeat answered empty again is handed on: no second repeat, the caller gets a failure', async () => {
     server.use(
       http.get(url('/getToken'), () => tokenReply('public-2')),
       http.get(url('/region'), emptyBody),
     );
-    await expect(HttpUtil.get('/region')).rejects.toThrow(/not a JSON object/);
+    await expect(HttpUtil.get('/region')).resolves.toStrictEqual({
+      message: '未知异常!',
+      status: 4,
+    });
     expect(paths()).toEqual(['GET /region', 'GET /getToken', 'GET /region']);
   });
 

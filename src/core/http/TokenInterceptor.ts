@@ -1,7 +1,12 @@
-import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { mokeState as moke } from '../mokeState';
 import { DB } from '../store/DB';
-import { createClient, type HttpClient, type ReplyInterceptor } from './client';
+import {
+  createClient,
+  withHeader,
+  type HttpClient,
+  type HttpReply,
+  type ReplyInterceptor,
+} from './client';
 import { describe, logLine } from './log';
 import { tokenClient } from './tokenClient';
 
@@ -29,7 +34,7 @@ function supplyKey(): string {
 }
 
 /** Obtains a token of the kind the sign-in state calls for. */
-export function fetchTokenReply(): Promise<AxiosResponse> {
+export function fetchTokenReply(): Promise<HttpReply> {
   return wantsLoginToken() ? TokenInterceptor.getLoginToken() : TokenInterceptor.getToken();
 }
 
@@ -40,14 +45,14 @@ export function fetchTokenReply(): Promise<AxiosResponse> {
 export class TokenInterceptor implements ReplyInterceptor {
   constructor(private readonly client: HttpClient) {}
 
-  static async getToken(): Promise<AxiosResponse> {
+  static async getToken(): Promise<HttpReply> {
     const key = supplyKey();
     const reply = await tokenClient().get('/getToken', { params: { supplyKey: key } });
     logLine('获取公共token');
     return reply;
   }
 
-  static async getLoginToken(): Promise<AxiosResponse> {
+  static async getLoginToken(): Promise<HttpReply> {
     const phone = (await DB.getString('userPhone'))?.trim() ?? '';
     const credential = (await DB.getString('userImei'))?.trim() ?? '';
     // An empty account or password cannot sign anybody in: the request is not formed at all.
@@ -62,11 +67,11 @@ export class TokenInterceptor implements ReplyInterceptor {
     return reply;
   }
 
-  async onResponse(reply: AxiosResponse): Promise<AxiosResponse | void> {
+  async onResponse(reply: HttpReply): Promise<HttpReply | void> {
     if (reply.data !== '') return;
     logLine('进入拦截器');
     logLine(describe(moke.isLogin));
-    let tokenReply: AxiosResponse;
+    let tokenReply: HttpReply;
     this.client.lock.lock();
     try {
       tokenReply = await fetchTokenReply();
@@ -81,15 +86,13 @@ export class TokenInterceptor implements ReplyInterceptor {
 
 // Once, on a fresh client, with the first request's own method, address, query, body and
 // headers; only "accessToken" changes, and only when a new token came.
-function repeat(first: AxiosResponse, token: string | null): Promise<AxiosResponse> {
+function repeat(first: HttpReply, token: string | null): Promise<HttpReply> {
   const { method, url, params, data, headers } = first.config;
-  const sameHeaders = AxiosHeaders.from(headers);
-  if (token !== null) sameHeaders.set('accessToken', token);
   return createClient().request({
     method,
     url,
     params,
     data,
-    headers: sameHeaders,
+    headers: token === null ? headers : withHeader(headers, 'accessToken', token),
   });
 }

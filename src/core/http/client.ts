@@ -1,18 +1,37 @@
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { isNative } from '../../platform/native';
 import { dataServiceBaseUrl, RECEIVE_TIMEOUT_MS } from './config';
-import { nativeAdapter } from './nativeAdapter';
+import { nativeTransport } from './nativeAdapter';
+import {
+  fetchTransport,
+  HttpError,
+  type HttpReply,
+  type RequestConfig,
+  type Transport,
+  type WireReply,
+} from './wire';
 import { RequestLock } from './RequestLock';
 
-/** An HTTP client of the data service: an axios instance with its own request lock. */
-export type HttpClient = AxiosInstance & { readonly lock: RequestLock };
+export { HttpError, type HttpFailureKind, type HttpReply, type RequestConfig } from './wire';
 
-/** Sees every reply of its client; its result, if any, takes the reply's place. */
+/** Sees every 2xx reply of its client; its result, if any, takes the reply's place. */
 export interface ReplyInterceptor {
-  onResponse(reply: AxiosResponse): Promise<AxiosResponse | void>;
+  onResponse(reply: HttpReply): Promise<HttpReply | void>;
+}
+
+/** An HTTP client of the data service, with its own request lock. */
+export interface HttpClient {
+  readonly lock: RequestLock;
+  request(config: RequestConfig): Promise<HttpReply>;
+  get(url: string, config?: Omit<RequestConfig, 'url' | 'method' | 'data'>): Promise<HttpReply>;
+  post(
+    url: string,
+    data?: unknown,
+    config?: Omit<RequestConfig, 'url' | 'method' | 'data'>,
+  ): Promise<HttpReply>;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const JSON_CONTENT_TYPE = 'application/json';
 
 // Dio-like text forms: a value that is absent travels as "null", lists joined with ",".
 function fieldText(value: unknown): string {
@@ -28,43 +47,114 @@ export function encodeFields(fields: Record<string, unknown> | undefined): strin
   return pairs.toString();
 }
 
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The address of a request: its path on the base address (an absolute one unchanged), and query. */
+export function requestAddress(base: string, path: string, params?: Record<string, unknown>) {
+  const address = ABSOLUTE.test(path)
+    ? path
+    : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const query = encodeFields(params);
+  if (query === '') return address;
+  const cut = address.indexOf('#');
+  const bare = cut === -1 ? address : address.slice(0, cut);
+  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`;
+}
+
+const isJson = (contentType: string | undefined) => /[/+]json\b/i.test(contentType ?? '');
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  const wanted = name.toLowerCase();
+  return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
+}
+
+/** The headers with `name` set to `value`, whatever the case it was given in before. */
+export function withHeader(
+  headers: Record<string, string>,
+  name: string,
+  value: string,
+): Record<string, string> {
+  const wanted = name.toLowerCase();
+  const out: Record<string, string> = {};
+  for (const [key, item] of Object.entries(headers))
+    if (key.toLowerCase() !== wanted) out[key] = item;
+  out[name] = value;
+  return out;
+}
+
+// A text body goes as it is; any other value as JSON, which it then says unless the caller did.
+function bodyOf(data: unknown, headers: Record<string, string>) {
+  if (data === undefined || data === null) return { headers, body: undefined };
+  if (typeof data === 'string') return { headers, body: data };
+  const sent = hasHeader(headers, 'content-type')
+    ? headers
+    : { ...headers, 'Content-Type': JSON_CONTENT_TYPE };
+  return { headers: sent, body: JSON.stringify(data) };
+}
+
 // JSON replies become maps and lists, an empty body stays the empty text, anything else text.
-function decodeBody(data: unknown, contentType: string): unknown {
-  if (typeof data !== 'string' || data === '') return data;
-  return /[/+]json\b/i.test(contentType) ? JSON.parse(data) : data;
+function decodeBody(wire: WireReply): unknown {
+  if (wire.decoded) return wire.decoded.value;
+  if (wire.text === '') return '';
+  return isJson(wire.headers['content-type']) ? (JSON.parse(wire.text) as unknown) : wire.text;
+}
+
+/** The body of a reply as it came, decoded afresh: what the log shows after the caller had it. */
+export function bodyAsReceived(reply: HttpReply): unknown {
+  if (reply.text === '') return '';
+  const decoded = typeof reply.data === 'object' && reply.data !== null;
+  return decoded || isJson(reply.headers['content-type'])
+    ? (JSON.parse(reply.text) as unknown)
+    : reply.text;
+}
+
+class Client implements HttpClient {
+  readonly lock = new RequestLock();
+  interceptor: ReplyInterceptor | undefined;
+
+  constructor(private readonly transport: Transport) {}
+
+  async request(config: RequestConfig): Promise<HttpReply> {
+    // Every request waits here while its client's lock is held.
+    if (this.lock.locked) await this.lock.wait();
+    const method = (config.method ?? 'GET').toUpperCase();
+    const { headers, body } = bodyOf(config.data, config.headers ?? {});
+    const wire = await this.transport(
+      {
+        url: requestAddress(dataServiceBaseUrl(), config.url, config.params),
+        method,
+        headers,
+        body,
+      },
+      RECEIVE_TIMEOUT_MS,
+    );
+    const reply: HttpReply = {
+      data: decodeBody(wire),
+      text: wire.text,
+      status: wire.status,
+      headers: wire.headers,
+      config: { ...config, method, headers },
+    };
+    if (wire.status < 200 || wire.status >= 300) {
+      throw new HttpError('status', `Request failed with status code ${wire.status}`, reply);
+    }
+    return this.interceptor ? ((await this.interceptor.onResponse(reply)) ?? reply) : reply;
+  }
+
+  get(url: string, config: Omit<RequestConfig, 'url' | 'method' | 'data'> = {}) {
+    return this.request({ ...config, url, method: 'GET' });
+  }
+
+  post(url: string, data?: unknown, config: Omit<RequestConfig, 'url' | 'method' | 'data'> = {}) {
+    return this.request({ ...config, url, method: 'POST', data });
+  }
 }
 
 /** A new client of the data service; `makeInterceptor` installs a reply interceptor on it. */
 export function createClient(
   makeInterceptor?: (client: HttpClient) => ReplyInterceptor,
 ): HttpClient {
-  const instance = axios.create({
-    baseURL: dataServiceBaseUrl(),
-    timeout: RECEIVE_TIMEOUT_MS,
-    responseType: 'text',
-    // A time-out then reads ETIMEDOUT, apart from a request that was aborted.
-    transitional: { clarifyTimeoutError: true },
-    transformResponse: [
-      (data, headers) =>
-        decodeBody(data, String(AxiosHeaders.from(headers).get('content-type') ?? '')),
-    ],
-    paramsSerializer: { serialize: (params) => encodeFields(params) },
-    // fetch honours the time-out through an abort signal in every browser.
-    adapter: isNative() ? nativeAdapter : 'fetch',
-    // axios would add its own User-Agent, which a browser then asks the service to allow.
-    headers: { 'User-Agent': false },
-  });
-  const client = Object.assign(instance, { lock: new RequestLock() }) as HttpClient;
-  // Every request waits here while its client's lock is held.
-  client.interceptors.request.use(async (config) => {
-    await client.lock.wait();
-    return config;
-  });
-  if (makeInterceptor) {
-    const interceptor = makeInterceptor(client);
-    client.interceptors.response.use(
-      async (reply) => (await interceptor.onResponse(reply)) ?? reply,
-    );
-  }
+  const client = new Client(isNative() ? nativeTransport : fetchTransport);
+  if (makeInterceptor) client.interceptor = makeInterceptor(client);
   return client;
 }

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
 import { isConnected } from '../../platform/network';
 import { NO_CONTENT_TEXT } from '../models/RequestStatus';
+import { HttpError } from './wire';
 
 /**
  * The reply envelope every caller receives: the service's own map, or a client-error reply. Only
@@ -30,12 +30,9 @@ function isSuccessCode(status: unknown): boolean {
   return status === undefined || status === null || status === '0000';
 }
 
-/** The body must be a JSON object; anything else is the caller's failure, not a reply. */
-export function asReplyObject(body: unknown): Body {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new TypeError(`reply body is not a JSON object: ${typeof body}`);
-  }
-  return body as Body;
+/** The body as a reply map; a body that is no JSON object (a list, text, nothing) is none. */
+export function replyObject(body: unknown): Body | null {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : null;
 }
 
 /** Normalises a GET reply in place: "0000" or none is 0, "9999" is 9999, others stay. */
@@ -57,12 +54,16 @@ export function normalisePostReply(body: Body): Reply {
   return body as Reply;
 }
 
-/** The client-error reply for a request that failed in the HTTP client, by the failure's kind. */
+/**
+ * The client-error reply of a failed request, by the failure's kind: a time-out, an HTTP error
+ * status, or anything else (no connection, a body that is no reply, a failing token repair), which
+ * the connectivity check words.
+ */
 export async function clientErrorReply(failure: unknown): Promise<Reply> {
   let kind: keyof typeof CLIENT_ERRORS;
-  if (failure instanceof AxiosError && failure.code === AxiosError.ETIMEDOUT) kind = 'timeout';
-  else if (failure instanceof AxiosError && failure.response) kind = 'httpStatus';
-  else kind = (await isConnected()) ? 'unknown' : 'offline';
+  if (failure instanceof HttpError && failure.kind === 'timeout') kind = 'timeout';
+  else if (failure instanceof HttpError && failure.kind === 'status') kind = 'httpStatus';
+  else kind = (await isConnected().catch(() => true)) ? 'unknown' : 'offline';
   const { message, status } = CLIENT_ERRORS[kind];
   return { message, status };
 }

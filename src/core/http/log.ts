@@ -60,9 +60,51 @@ export function describeError(error: unknown): string {
   return describe(error);
 }
 
-/** One line on the console. */
+// Lines waiting to be written, in the order they were logged; a text is written as it is, a
+// function is called for its text when its turn comes.
+const waiting: (string | (() => string))[] = [];
+let written: Promise<void> = Promise.resolve();
+let markWritten: (() => void) | null = null;
+
+function lineText(line: string | (() => string)): string {
+  if (typeof line === 'string') return line;
+  try {
+    return line();
+  } catch (failure) {
+    return `日志行生成失败：${describeError(failure)}`;
+  }
+}
+
+function writeWaiting(): void {
+  // A line logged while these are written joins the end and is written in this same pass.
+  for (let i = 0; i < waiting.length; i++) console.log(lineText(waiting[i]));
+  waiting.length = 0;
+  const done = markWritten;
+  markWritten = null;
+  done?.();
+}
+
+/** One line on the console; after any lines still waiting, so that the order holds. */
 export function logLine(text: string): void {
-  console.log(text);
+  if (waiting.length === 0) console.log(text);
+  else waiting.push(text);
+}
+
+/**
+ * One line whose text `build` makes later: after the current task, so that a caller awaiting a
+ * reply has it before the line is made. Lines logged meanwhile wait behind it.
+ */
+export function logLater(build: () => string): void {
+  if (waiting.length === 0) {
+    written = new Promise((resolve) => (markWritten = resolve));
+    setTimeout(writeWaiting, 0);
+  }
+  waiting.push(build);
+}
+
+/** Resolves once every line logged so far has been written. */
+export function logWritten(): Promise<void> {
+  return written;
 }
 
 /** One warning line on the console. */

@@ -1,11 +1,5 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { nativeHttpRequest } from '../../platform/native';
+import { HttpError, type Transport, type WireReply } from './wire';
 import { CONNECT_TIMEOUT_MS } from './config';
 
 // Read time-outs come back as plain error texts from the shell's HTTP stack; a connect
@@ -14,46 +8,38 @@ function isReadTimeout(message: string): boolean {
   return /timed? ?out/i.test(message) && !/connect/i.test(message);
 }
 
-function headerRecord(config: InternalAxiosRequestConfig): Record<string, string> {
+function lowerCaseNames(headers: Record<string, string> | undefined): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.headers.toJSON())) {
-    if (value != null) out[name] = String(value);
-  }
+  for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
   return out;
 }
 
-/** Sends axios requests through the shell's HTTP stack with separate connect and read time-outs. */
-export const nativeAdapter: AxiosAdapter = async (config) => {
+// The shell decodes a JSON reply itself; its text is kept for the log, which shows the body as
+// it came even after the caller changed the decoded one.
+function replyOf(status: number, headers: Record<string, string>, data: unknown): WireReply {
+  // A missing body is no empty one: it is not taken for the sign of a bad token.
+  if (data === undefined || data === null) {
+    return { status, headers, text: 'null', decoded: { value: null } };
+  }
+  if (typeof data === 'string') return { status, headers, text: data };
+  return { status, headers, text: JSON.stringify(data), decoded: { value: data } };
+}
+
+/** Sends requests through the shell's HTTP stack with separate connect and read time-outs. */
+export const nativeTransport: Transport = async (request, receiveTimeoutMs) => {
   let reply;
   try {
     reply = await nativeHttpRequest({
-      url: axios.getUri(config),
-      method: (config.method ?? 'get').toUpperCase(),
-      headers: headerRecord(config),
-      data: typeof config.data === 'string' ? config.data : undefined,
+      url: request.url,
+      method: request.method,
+      headers: request.headers,
+      data: request.body,
       connectTimeout: CONNECT_TIMEOUT_MS,
-      readTimeout: config.timeout || CONNECT_TIMEOUT_MS,
+      readTimeout: receiveTimeoutMs,
     });
   } catch (failure) {
     const message = failure instanceof Error ? failure.message : String(failure);
-    const code = isReadTimeout(message) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
-    throw new AxiosError(message, code, config);
+    throw new HttpError(isReadTimeout(message) ? 'timeout' : 'network', message);
   }
-  const response: AxiosResponse = {
-    data: reply.data,
-    status: reply.status,
-    statusText: '',
-    headers: AxiosHeaders.from(reply.headers),
-    config,
-    request: undefined,
-  };
-  const valid = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
-  if (valid(reply.status)) return response;
-  throw new AxiosError(
-    `Request failed with status code ${reply.status}`,
-    reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    undefined,
-    response,
-  );
+  return replyOf(reply.status, lowerCaseNames(reply.headers), reply.data);
 };

@@ -1,25 +1,18 @@
 import type { LoadOutcome } from '../models/LoadOutcome';
 import { NO_CONTENT_TEXT } from '../models/RequestStatus';
-import { CLIENT_ERRORS, type Reply } from './envelope';
+import type { Reply } from './envelope';
 import { HttpUtil } from './HttpUtil';
 import { textOf } from './replyPage';
 
 export type Outcome<T> = LoadOutcome<T>;
 
-/**
- * One GET of a record; a call that raises instead of replying comes back as the unknown failure.
- * With `context` the gateway covers the page while the request runs.
- */
-export async function requestDetail(
+/** One GET of a record. With `context` the gateway covers the page while the request runs. */
+export function requestDetail(
   path: string,
   queryParameters: Record<string, string>,
   context?: unknown,
 ): Promise<Reply> {
-  try {
-    return await HttpUtil.get(path, { queryParameters, context });
-  } catch {
-    return { ...CLIENT_ERRORS.unknown };
-  }
+  return HttpUtil.get(path, { queryParameters, context });
 }
 
 /** The failure a reply without a record stands for; a success without one reads "查询无内容". */

@@ -119,9 +119,9 @@ describe('the test range', () => {
   });
 });
 
-describe('a load whose gateway call raises', () => {
+describe('a load whose reply the gateway could not read', () => {
   it('ends as the unknown failure, and the business licence asks for its overlay', async () => {
-    const get = vi.spyOn(HttpUtil, 'get').mockRejectedValue(new TypeError('not a JSON object'));
+    const get = vi.spyOn(HttpUtil, 'get').mockResolvedValue({ status: 4, message: '未知异常!' });
     const page = {};
     expect(await getBusinessLicenseDetail('bl1', page)).toEqual({
       ok: false,

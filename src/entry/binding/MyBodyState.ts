@@ -3,6 +3,7 @@ import { describeError, logLine } from '../../core/http/log';
 import { itemOf } from '../../core/http/replyPage';
 import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
+import { startDetached } from '../../core/startDetached';
 import { requestBindAccount, requestVerificationCode } from '../loaders/bindRequests';
 import { readBindingDevice, type BindingDevice } from './bindingDevice';
 
@@ -149,8 +150,8 @@ export class MyBodyState {
     }
     this.ui.toast('绑定手机成功');
     // Started, not awaited: the next page opens at once.
-    void DB.setString('userPhone', phone).catch(() => undefined);
-    void DB.setString('userImei', identifier).catch(() => undefined);
+    startDetached(DB.setString('userPhone', phone), '账号缓存保存失败');
+    startDetached(DB.setString('userImei', identifier), '账号缓存保存失败');
     if (this.props.type === 0 && hasOpenContactZero(moke.account)) {
       this.ui.openPublicContacts(this.props.enterpriseId ?? '', this.props.enterpriseName ?? '');
     } else {

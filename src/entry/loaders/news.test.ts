@@ -32,7 +32,7 @@ describe('picture news', () => {
   it.each([
     ['a failed reply', () => Promise.resolve({ status: 3, message: '网络错误,请检查网络!' })],
     ['a reply without a list', () => Promise.resolve({ status: 0, data: { content: null } })],
-    ['a reply that is not JSON', () => Promise.reject(new SyntaxError('not JSON'))],
+    ['a reply that is not JSON', () => Promise.resolve({ status: 4, message: '未知异常!' })],
   ])('%s leaves the news an empty list', async (_, reply) => {
     get.mockImplementation(reply);
     await loadNews();

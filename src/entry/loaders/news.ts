@@ -1,5 +1,4 @@
 import { HttpUtil } from '../../core/http/HttpUtil';
-import { describeError, logLine } from '../../core/http/log';
 import { replyPage } from '../../core/http/replyPage';
 import { moke } from '../../core/moke';
 import { newsItemOf } from '../home/NewsItem';
@@ -43,21 +42,17 @@ export function loadNews(): Promise<void> {
 }
 
 async function fetchNews(): Promise<void> {
-  try {
-    const reply = await HttpUtil.get('/queryCmsContent', {
-      queryParameters: {
-        pageNumber: 0,
-        queryAbstract: moke.searchCont,
-        pageSize: 3,
-        channel: '图片新闻',
-      },
-    });
-    const content = replyPage(reply)?.content;
-    // The home tab relies on the news being a list at all times.
-    if (reply.status === 0 && content) moke.newsList = content as Record<string, unknown>[];
-  } catch (failure) {
-    logLine(`图片新闻加载失败：${describeError(failure)}`);
-  }
+  const reply = await HttpUtil.get('/queryCmsContent', {
+    queryParameters: {
+      pageNumber: 0,
+      queryAbstract: moke.searchCont,
+      pageSize: 3,
+      channel: '图片新闻',
+    },
+  });
+  const content = replyPage(reply)?.content;
+  // The home tab relies on the news being a list at all times.
+  if (reply.status === 0 && content) moke.newsList = content as Record<string, unknown>[];
 }
 
 /** The addresses of the pictures of the news loaded. */

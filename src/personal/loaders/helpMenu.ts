@@ -1,6 +1,6 @@
-import { CLIENT_ERRORS, clientErrorReply } from '../../core/http/envelope';
+import { CLIENT_ERRORS } from '../../core/http/envelope';
 import { HttpUtil } from '../../core/http/HttpUtil';
-import { describeError, logLine } from '../../core/http/log';
+import { logLine } from '../../core/http/log';
 import { makerSiteOrigin } from '../../core/http/config';
 
 /** One chapter of the manual: its title and the address of its web page. */
@@ -60,17 +60,13 @@ function decoded(body: unknown): unknown {
  * after an empty reply, no reply envelope.
  */
 export async function getMenuJson(): Promise<HelpMenu> {
-  const client = HttpUtil.createInstance(false);
-  let body: unknown;
-  try {
-    body = (await client.get(makerSiteOrigin() + HELP_MENU_PATH)).data;
-  } catch (failure) {
-    logLine(`使用手册加载失败：${describeError(failure)}`);
-    const { status, message } = await clientErrorReply(failure);
-    return { chapters: [], failure: { status, message: message ?? '' } };
+  const reply = await HttpUtil.getPlain(makerSiteOrigin() + HELP_MENU_PATH);
+  if (!reply.ok) {
+    logLine(`使用手册加载失败：${reply.cause}`);
+    return { chapters: [], failure: { status: reply.status, message: reply.message } };
   }
   try {
-    return chaptersOf(decoded(body));
+    return chaptersOf(decoded(reply.body));
   } catch {
     return { chapters: [], failure: MALFORMED };
   }

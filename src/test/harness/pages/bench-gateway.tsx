@@ -3,17 +3,21 @@
 import { createClient, encodeFields } from '../../../core/http/client';
 import { dataServiceBaseUrl } from '../../../core/http/config';
 import { HttpUtil } from '../../../core/http/HttpUtil';
-import { describe, logLine } from '../../../core/http/log';
+import { describe, logLine, logWritten } from '../../../core/http/log';
 import { DB } from '../../../core/store/DB';
 
 const PATH = '/getPesticideCertification';
 const QUERY = { pageNumber: 0, pageSize: 10, status: '1' };
 
-/** Milliseconds of one page through `HttpUtil.get`, reply envelope and all. */
+/**
+ * Milliseconds of one page through `HttpUtil.get`, reply envelope and all, until the caller has
+ * it. The log lines the gateway makes after that are written before the next request is timed.
+ */
 async function viaHttpUtil(): Promise<number> {
   const started = performance.now();
   const reply = await HttpUtil.get(PATH, { queryParameters: QUERY });
   const elapsed = performance.now() - started;
+  await logWritten();
   if (reply.status !== 0) throw new Error(`gateway answered ${String(reply.status)}`);
   return elapsed;
 }
@@ -48,7 +52,7 @@ async function viaClient(): Promise<number> {
 
 let lastPage: unknown;
 
-/** Milliseconds of the three log lines the gateway writes for one page, on the last page fetched. */
+/** Milliseconds of the three log lines the gateway makes for one page, on the last page fetched. */
 function logLines(): number {
   const started = performance.now();
   logLine(`请求地址：【GET  ${PATH}】`);
