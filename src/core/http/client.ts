@@ -18,16 +18,15 @@ export interface ReplyInterceptor {
   onResponse(reply: HttpReply): Promise<HttpReply | void>;
 }
 
+/** What a GET or POST takes besides its address and body. */
+export type RequestParts = Omit<RequestConfig, 'url' | 'method' | 'data'>;
+
 /** An HTTP client of the data service, with its own request lock. */
 export interface HttpClient {
   readonly lock: RequestLock;
   request(config: RequestConfig): Promise<HttpReply>;
-  get(url: string, config?: Omit<RequestConfig, 'url' | 'method' | 'data'>): Promise<HttpReply>;
-  post(
-    url: string,
-    data?: unknown,
-    config?: Omit<RequestConfig, 'url' | 'method' | 'data'>,
-  ): Promise<HttpReply>;
+  get(url: string, parts?: RequestParts): Promise<HttpReply>;
+  post(url: string, data?: unknown, parts?: RequestParts): Promise<HttpReply>;
 }
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
@@ -76,8 +75,9 @@ export function withHeader(
 ): Record<string, string> {
   const wanted = name.toLowerCase();
   const out: Record<string, string> = {};
-  for (const [key, item] of Object.entries(headers))
+  for (const [key, item] of Object.entries(headers)) {
     if (key.toLowerCase() !== wanted) out[key] = item;
+  }
   out[name] = value;
   return out;
 }
@@ -128,25 +128,26 @@ class Client implements HttpClient {
       },
       RECEIVE_TIMEOUT_MS,
     );
+    const good = wire.status >= 200 && wire.status < 300;
     const reply: HttpReply = {
-      data: decodeBody(wire),
+      // An error page is kept as text: it is the status that counts.
+      data: good ? decodeBody(wire) : wire.text,
       text: wire.text,
       status: wire.status,
       headers: wire.headers,
       config: { ...config, method, headers },
     };
-    if (wire.status < 200 || wire.status >= 300) {
+    if (!good)
       throw new HttpError('status', `Request failed with status code ${wire.status}`, reply);
-    }
     return this.interceptor ? ((await this.interceptor.onResponse(reply)) ?? reply) : reply;
   }
 
-  get(url: string, config: Omit<RequestConfig, 'url' | 'method' | 'data'> = {}) {
-    return this.request({ ...config, url, method: 'GET' });
+  get(url: string, parts: RequestParts = {}) {
+    return this.request({ ...parts, url, method: 'GET' });
   }
 
-  post(url: string, data?: unknown, config: Omit<RequestConfig, 'url' | 'method' | 'data'> = {}) {
-    return this.request({ ...config, url, method: 'POST', data });
+  post(url: string, data?: unknown, parts: RequestParts = {}) {
+    return this.request({ ...parts, url, method: 'POST', data });
   }
 }
 

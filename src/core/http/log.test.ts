@@ -1,4 +1,5 @@
-import { describe as describeValue, redactText } from './log';
+import { vi } from 'vitest';
+import { describe as describeValue, logLater, logLine, logWritten, redactText } from './log';
 
 describe('secret values in log text', () => {
   it.each([
@@ -26,5 +27,20 @@ describe('secret values in log text', () => {
       list: [{ password: '***', n: 1 }, 'url?token=***'],
       deep: { more: { verificationCode: '***' } },
     });
+  });
+});
+
+describe('lines made after the current task', () => {
+  it('are written in the order logged, a plain line logged meanwhile waiting behind them', async () => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line) => void lines.push(line));
+    logLine('first');
+    logLater(() => 'second');
+    logLine('third');
+    expect(lines).toEqual(['first']);
+    await logWritten();
+    logLine('fourth');
+    expect(lines).toEqual(['first', 'second', 'third', 'fourth']);
+    spy.mockRestore();
   });
 });
