@@ -22,6 +22,11 @@ export const CLIENT_ERRORS = {
   unknown: { status: 4, message: '未知异常!' },
 } as const;
 
+/** The client-error reply of a failure nobody classified (a step of the caller's own that raised). */
+export function unknownClientError(): Reply {
+  return { ...CLIENT_ERRORS.unknown };
+}
+
 /** The message the gateway gives a successful reply that came without one. */
 export const SUCCESS_MESSAGE = '调用成功';
 export const SERVICE_ERROR_MESSAGE = '服务错误';
