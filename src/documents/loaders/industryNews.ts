@@ -1,8 +1,7 @@
-import { HttpUtil } from '../../core/http/HttpUtil';
-import { itemsOf, replyPage, textOf, type ReplyItem } from '../../core/http/replyPage';
+import { textOf, type ReplyItem } from '../../core/http/replyPage';
+import type { ServiceList } from '../../core/lists/definition';
 import { ZcDetail } from '../../core/models/DetailRouteArgs';
 import { moke } from '../../core/moke';
-import type { PageOutcome } from './pagedList';
 
 /** The channel of the industry news and the title of its article page. */
 export const NEWS_CHANNEL = '行业动态';
@@ -33,22 +32,24 @@ export function newsDetailOf(item: NewsItem): ZcDetail {
   return new ZcDetail(NEWS_DETAIL_TITLE, item.title, item.datetime, item.content);
 }
 
-/** One page of industry news, twenty to a page, filtered by the shared search text. */
-export async function queryNewsPage(pageNumber: number): Promise<PageOutcome<NewsItem>> {
-  const reply = await HttpUtil.get('/queryCmsContent', {
-    queryParameters: {
-      pageNumber,
-      queryAbstract: moke.searchCont,
-      pageSize: 20,
-      channel: NEWS_CHANNEL,
-    },
-  });
-  const read = replyPage(reply);
-  return {
-    status: reply.status,
-    message: textOf(reply.message),
-    // A good reply without a content list is a page without items.
-    items: itemsOf(read?.content).map(newsItemOf),
-    total: read?.totalElements,
-  };
-}
+/**
+ * The industry news, twenty to a page, filtered by the shared search text: every good reply shows
+ * the page toast, an empty page too; the first page comes with the list's first pull-down.
+ */
+export const NEWS_LIST: ServiceList<NewsItem> = {
+  path: '/queryCmsContent',
+  query: (pageNumber) => ({
+    pageNumber,
+    queryAbstract: moke.searchCont,
+    pageSize: 20,
+    channel: NEWS_CHANNEL,
+  }),
+  row: newsItemOf,
+  totalKey: 'totalElements',
+  // A good reply without a content list is a page without items.
+  withoutContent: 'emptyPage',
+  toastsEmptyPage: true,
+  keepsReplyStatus: true,
+  startsLoading: true,
+  endsHeaderAtOnce: true,
+};

@@ -1,7 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtil } from '../../core/http/HttpUtil';
+import { PagedList } from '../../core/lists/pagedList';
 import { initialMokeState, moke } from '../../core/moke';
-import { ingredientQuery, queryIngredientPage, registrationCardOf } from './ingredientSearch';
+import { recordToasts } from '../../test/toastTestkit';
+import { ingredientList, ingredientQuery, registrationCardOf } from './ingredientSearch';
+
+vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
+const toasts = recordToasts();
+
+/** The first page of the ingredient's list, as the list shows it. */
+async function firstPage(constituentCode: string) {
+  const list = new PagedList(ingredientList(constituentCode), {
+    refreshCompleted() {},
+    loadComplete() {},
+  });
+  await list.load('_onRefresh');
+  return list.getSnapshot();
+}
 
 const REGISTRATION = {
   id: 'r1',
@@ -113,16 +128,17 @@ describe('a registration card of the ingredient search', () => {
       status: 0,
       data: { content: [REGISTRATION, { ...REGISTRATION, id: 'r2' }], totalElements: 2 },
     });
-    const outcome = await queryIngredientPage(0, '毒死蜱');
-    expect(outcome.items!.map((card) => [card.id, card.collected])).toEqual([
+    const shown = await firstPage('毒死蜱');
+    expect(shown.list.map((card) => [card.id, card.collected])).toEqual([
       ['r1', true],
       ['r2', false],
     ]);
-    expect(outcome.total).toBe(2);
+    expect(toasts()).toEqual(['当前第1页,共2条']);
   });
 
   it('takes nothing from a good reply without a content list', async () => {
     vi.spyOn(HttpUtil, 'get').mockResolvedValue({ status: 0, data: {} });
-    expect((await queryIngredientPage(0, '毒死蜱')).items).toBeNull();
+    const shown = await firstPage('毒死蜱');
+    expect([shown.list, shown.requestStatus, toasts()]).toEqual([[], null, []]);
   });
 });

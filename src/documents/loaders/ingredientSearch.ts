@@ -1,12 +1,11 @@
-import { HttpUtil } from '../../core/http/HttpUtil';
-import { itemsOf, replyPage, textOf, type ReplyItem } from '../../core/http/replyPage';
+import { itemsOf, textOf, type ReplyItem } from '../../core/http/replyPage';
+import type { ServiceList } from '../../core/lists/definition';
 import { Cards, TAB_TYPE } from '../../core/models/Cards';
 import type { FilterEntry } from '../../core/models/FilterEntry';
 import type { ChosenRegion } from '../../core/models/RegionItem';
 import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
 import { statusOf } from '../../search';
-import type { PageOutcome } from './pagedList';
 
 // The filter entry types the ingredient search sends, each under its parameter; others are not sent.
 const FILTER_PARAMETERS = [
@@ -90,22 +89,27 @@ async function storedCollection(): Promise<ReplyItem[]> {
   }
 }
 
-/** One page of the registrations that hold the ingredient, as cards. */
-export async function queryIngredientPage(
-  pageNumber: number,
+/**
+ * The registrations that hold the ingredient, ten to a page, as cards: the request waits for the
+ * restore of the category's filter state that the opener started, since the query reads it.
+ */
+export function ingredientList(
   constituentCode: string,
-): Promise<PageOutcome<Cards>> {
-  const reply = await HttpUtil.get('/getPesticideCertification', {
-    queryParameters: ingredientQuery(pageNumber, constituentCode),
-  });
-  const collected = await storedCollection();
-  const read = replyPage(reply);
-  const content = read?.content ?? null;
+  restored?: Promise<void>,
+): ServiceList<Cards, ReplyItem[]> {
   return {
-    status: reply.status,
-    message: textOf(reply.message),
+    path: '/getPesticideCertification',
+    before: async () => {
+      await restored?.catch(() => undefined);
+      return storedCollection();
+    },
+    query: (pageNumber) => ingredientQuery(pageNumber, constituentCode),
+    row: registrationCardOf,
+    totalKey: 'totalElements',
     // A reply without a content list adds nothing and shows no toast.
-    items: content === null ? null : itemsOf(content).map((i) => registrationCardOf(i, collected)),
-    total: read?.totalElements,
+    withoutContent: 'nothing',
+    toastsEmptyPage: true,
+    keepsReplyStatus: true,
+    endsHeaderAtOnce: true,
   };
 }

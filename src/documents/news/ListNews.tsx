@@ -1,11 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
 import { nav, PageRoute } from '../../navigation/nav';
 import { Page1 } from '../../widgets/Page1';
-import { useRefreshController } from '../../widgets/smartrefresh';
+import { usePagedList } from '../../widgets/usePagedList';
 import { DetailNews } from '../article/DetailNews';
-import { NEWS_CHANNEL, newsDetailOf, queryNewsPage, type NewsItem } from '../loaders/industryNews';
-import { PagedList } from '../loaders/pagedList';
-import { ListPlaceholder } from '../ListPlaceholder';
+import { NEWS_CHANNEL, NEWS_LIST, newsDetailOf, type NewsItem } from '../loaders/industryNews';
 import { PagedRefresher } from '../PagedRefresher';
 import './ListNews.css';
 
@@ -24,36 +21,22 @@ function NewsRow({ item }: { item: NewsItem }) {
   );
 }
 
-function NewsRows({ list }: { list: PagedList<NewsItem> }) {
-  if (list.list.length === 0) return <ListPlaceholder loading={list.isLoading} />;
-  return (
-    <div className="vl-news-rows">
-      {list.list.map((item, index) => (
-        <NewsRow key={index} item={item} />
-      ))}
-    </div>
-  );
-}
-
 /** The industry news, twenty titles to a page; a tap opens the article. */
 export function ListNews() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const refreshController = useRefreshController({ initialRefresh: true });
-  const [list] = useState(
-    () =>
-      new PagedList<NewsItem>({
-        refreshController,
-        rebuild,
-        fetch: queryNewsPage,
-        isLoading: true,
-      }),
-  );
-  useEffect(() => () => list.dispose(), [list]);
+  // The first page comes with the container's first pull-down.
+  const shown = usePagedList(() => NEWS_LIST, { initialRefresh: true });
   return (
     <Page1 title={NEWS_CHANNEL}>
-      <PagedRefresher list={list} refreshController={refreshController}>
-        <NewsRows list={list} />
-      </PagedRefresher>
+      <PagedRefresher
+        shown={shown}
+        rows={(list) => (
+          <div className="vl-news-rows">
+            {list.map((item, index) => (
+              <NewsRow key={index} item={item} />
+            ))}
+          </div>
+        )}
+      />
     </Page1>
   );
 }
