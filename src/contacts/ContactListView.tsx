@@ -1,54 +1,18 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import {
-  ClassicFooter,
-  RefreshController,
-  SmartRefresher,
-  WaterDropHeader,
-} from '../widgets/smartrefresh';
+import type { ReactNode } from 'react';
+import { rowKindOf } from '../core/lists/rowKind';
+import { ClassicFooter, SmartRefresher, WaterDropHeader } from '../widgets/smartrefresh';
 import { ListStatusView } from '../widgets/StatusViews';
-import {
-  _onLoading,
-  _onRefresh,
-  createContactListPage,
-  type ContactItem,
-  type ContactListKind,
-  type ContactListPage,
-} from './loaders/contactLists';
+import { usePagedList, type ShownList } from '../widgets/usePagedList';
+import type { ContactItem, ContactListKind } from './loaders/contactLists';
 import './ContactListView.css';
 
-type RowKind = 'error' | 'loading' | 'empty' | 'items';
-
-/** What an address-book list shows, decided in one place from its fields. */
-export function rowKindOf(
-  page: Pick<ContactListPage, 'isLoading' | 'list' | 'requestStatus'>,
-): RowKind {
-  if (page.requestStatus) return 'error';
-  if (page.isLoading) return 'loading';
-  return page.list.length === 0 ? 'empty' : 'items';
-}
-
-/** A list page with its refresh controller, owned by the page that shows it. */
-export interface ContactList {
-  page: ContactListPage;
-  controller: RefreshController;
-}
-
-/** The list state of one page; its removal ends its generation, so a late reply changes nothing. */
-export function useContactList(): ContactList {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [controller] = useState(() => new RefreshController({ initialRefresh: true }));
-  const [page] = useState(() =>
-    createContactListPage(rebuild, (trigger) =>
-      trigger === '_onRefresh' ? controller.refreshCompleted() : controller.loadComplete(),
-    ),
-  );
-  useEffect(() => () => void (page.generation += 1), [page]);
-  return { page, controller };
+/** The list of one page; its first page comes with the container's first pull-down. */
+export function useContactList(kind: ContactListKind): ShownList<ContactItem> {
+  return usePagedList(() => kind, { initialRefresh: true });
 }
 
 export interface ContactListBodyProps {
-  list: ContactList;
-  kind: ContactListKind;
+  shown: ShownList<ContactItem>;
   /** One row of the list. */
   row: (item: ContactItem, index: number) => ReactNode;
   'aria-label': string;
@@ -59,18 +23,17 @@ export interface ContactListBodyProps {
   placeholders?: boolean;
 }
 
-/** A list in its pull-to-refresh container; its first page loads by itself. */
+/** A list in its pull-to-refresh container: while it loads, "数据加载中" stands in for its rows. */
 export function ContactListBody({
-  list: { page, controller },
-  kind,
+  shown: { list, snapshot, controller },
   row,
   'aria-label': label,
   placeholders = true,
 }: ContactListBodyProps) {
   let rows: ReactNode;
-  switch (rowKindOf(page)) {
+  switch (rowKindOf(snapshot, { loadingHidesRows: true })) {
     case 'error':
-      rows = <ListStatusView requestStatus={page.requestStatus!} />;
+      rows = <ListStatusView requestStatus={snapshot.requestStatus!} />;
       break;
     case 'loading':
       rows = placeholders ? <p className="vl-contact-list-loading">数据加载中</p> : null;
@@ -78,8 +41,8 @@ export function ContactListBody({
     case 'empty':
       rows = placeholders ? <p className="vl-contact-list-empty">查询无内容</p> : null;
       break;
-    case 'items':
-      rows = page.list.map(row);
+    case 'rows':
+      rows = snapshot.list.map(row);
       break;
   }
   return (
@@ -90,8 +53,8 @@ export function ContactListBody({
         enablePullUp
         header={<WaterDropHeader />}
         footer={<ClassicFooter />}
-        onRefresh={() => _onRefresh(page, kind)}
-        onLoading={() => _onLoading(page, kind)}
+        onRefresh={list._onRefresh}
+        onLoading={list._onLoading}
         aria-label={label}
       >
         {rows}
@@ -100,10 +63,12 @@ export function ContactListBody({
   );
 }
 
-export type ContactListViewProps = Omit<ContactListBodyProps, 'list'>;
+export interface ContactListViewProps extends Omit<ContactListBodyProps, 'shown'> {
+  kind: ContactListKind;
+}
 
 /** An address-book list of its own. */
-export function ContactListView(props: ContactListViewProps) {
-  const list = useContactList();
-  return <ContactListBody list={list} {...props} />;
+export function ContactListView({ kind, ...props }: ContactListViewProps) {
+  const shown = useContactList(kind);
+  return <ContactListBody shown={shown} {...props} />;
 }

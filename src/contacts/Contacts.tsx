@@ -9,21 +9,15 @@ import { Page1 } from '../widgets/Page1';
 import { ContactCard } from './ContactCard';
 import { openContactEditor } from './contactEditor';
 import { ContactListBody, useContactList } from './ContactListView';
-import {
-  ownContactList,
-  reload,
-  removeFromList,
-  type ContactItem,
-  type OwnContactsCriteria,
-} from './loaders/contactLists';
+import { ownContactList, type ContactItem, type OwnContactsCriteria } from './loaders/contactLists';
 import { getData, getEnterpriseContactDelete } from './loaders/ownContacts';
 import './Contacts.css';
 
 /** The signed-in enterprise's contacts: search by name, add, open, swipe to delete. */
 export function Contacts() {
-  const list = useContactList();
   const [criteria] = useState<OwnContactsCriteria>(() => ({ enterpriseId: '', contactsName: '' }));
-  const [kind] = useState(() => ownContactList(criteria));
+  const shown = useContactList(ownContactList(criteria));
+  const { list } = shown;
   // The first load waits for the stored enterprise id.
   const [ready, setReady] = useState(false);
   const [typed, setTyped] = useState('');
@@ -43,17 +37,17 @@ export function Contacts() {
 
   // Additions, edits and deletions made on the pages above show at once.
   useOnTopAgain(() => {
-    if (ready) reload(list.page, kind);
+    if (ready) list.reload();
   });
 
   const search = () => {
     criteria.contactsName = typed;
-    if (ready) reload(list.page, kind);
+    if (ready) list.reload();
   };
 
   const remove = async (item: ContactItem) => {
     const outcome = await getEnterpriseContactDelete(textOf(item.id));
-    if (outcome.deleted) removeFromList(list.page, item);
+    if (outcome.deleted) list.removeRow(item);
     else showToast(outcome.toast, 'page');
   };
 
@@ -100,8 +94,7 @@ export function Contacts() {
         </form>
         {ready ? (
           <ContactListBody
-            list={list}
-            kind={kind}
+            shown={shown}
             placeholders={false}
             aria-label="联系人列表"
             row={(item) => (

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSnapshot } from 'valtio';
 import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
@@ -79,7 +79,6 @@ function _SearchItem({ title, url, fn }: { title: string; url: string; fn?: () =
 /** The address-book search form: every criterion goes to `moke`, which the result lists read. */
 export function MailList(_props: { flag?: boolean }) {
   const { enterpriseTypeName, post } = useSnapshot(moke);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [enterpriseName, setEnterpriseName] = useState(() => moke.enterpriseName);
   const [contactName, setContactName] = useState(() => moke.contactName);
   const [mobilePhone, setMobilePhone] = useState(() => moke.mobilePhone);
@@ -117,8 +116,9 @@ export function MailList(_props: { flag?: boolean }) {
     moke.clearProvince();
     moke.clearCity();
     moke.clearArea();
-    // Started: it stores the category once more when the regions are back.
-    void moke.getCountyForMoke(rebuild).catch(() => undefined);
+    // Started: it stores the category once more when the regions are back; the region row follows
+    // them through its snapshot.
+    void moke.getCountyForMoke().catch(() => undefined);
     setEnterpriseName('');
     setContactName('');
     setMobilePhone('');

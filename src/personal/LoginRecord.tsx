@@ -1,21 +1,13 @@
 import dayjs from 'dayjs';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { textOf } from '../core/http/replyPage';
+import { rowKindOf } from '../core/lists/rowKind';
 import { ListItem } from '../widgets/ListItem';
 import { Page1 } from '../widgets/Page1';
-import {
-  ClassicFooter,
-  SmartRefresher,
-  useRefreshController,
-  WaterDropHeader,
-} from '../widgets/smartrefresh';
+import { ClassicFooter, SmartRefresher, WaterDropHeader } from '../widgets/smartrefresh';
 import { ListStatusView } from '../widgets/StatusViews';
-import {
-  createLoginRecordState,
-  getRecordList,
-  type DeviceItem,
-  type LoginRecordState,
-} from './loaders/accountEquipmentList';
+import { usePagedList } from '../widgets/usePagedList';
+import { DEVICE_LIST, type DeviceItem } from './loaders/accountEquipmentList';
 import './LoginRecord.css';
 
 /** A binding time (milliseconds since 1970) as the phone's local date; "" for anything else. */
@@ -36,34 +28,15 @@ function DeviceCard({ item }: { item: DeviceItem }) {
   );
 }
 
-type RowKind = 'error' | 'loading' | 'empty' | 'devices';
-
-/** What the device list shows, decided in one place from its fields. */
-export function rowKindOf(state: Pick<LoginRecordState, 'requestStatus' | 'list' | 'isLoading'>) {
-  let kind: RowKind;
-  if (state.requestStatus) kind = 'error';
-  else if (state.list.length > 0) kind = 'devices';
-  else kind = state.isLoading ? 'loading' : 'empty';
-  return kind;
-}
-
 /** "登录设备列表": the phones bound to the signed-in account. */
 export function LoginRecord() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const refreshController = useRefreshController();
-  const [state] = useState(() => createLoginRecordState(refreshController, rebuild));
-
-  useEffect(() => {
-    // A new mount starts a generation of its own; the removal ends it, dropping late replies.
-    state.generation += 1;
-    void getRecordList(state, '_onRefresh');
-    return () => void (state.generation += 1);
-  }, [state]);
+  const { list, snapshot, controller } = usePagedList(() => DEVICE_LIST);
+  useEffect(() => void list.load('_onRefresh'), [list]);
 
   let rows: ReactNode;
-  switch (rowKindOf(state)) {
+  switch (rowKindOf(snapshot)) {
     case 'error':
-      rows = <ListStatusView requestStatus={state.requestStatus!} />;
+      rows = <ListStatusView requestStatus={snapshot.requestStatus!} />;
       break;
     case 'loading':
       rows = <p className="vl-device-placeholder">数据加载中</p>;
@@ -71,8 +44,8 @@ export function LoginRecord() {
     case 'empty':
       rows = <p className="vl-device-placeholder">查询无内容</p>;
       break;
-    case 'devices':
-      rows = state.list.map((item, index) => <DeviceCard key={index} item={item} />);
+    case 'rows':
+      rows = snapshot.list.map((item, index) => <DeviceCard key={index} item={item} />);
       break;
   }
 
@@ -80,13 +53,13 @@ export function LoginRecord() {
     <Page1 title="登录设备列表">
       <div className="vl-device-list">
         <SmartRefresher
-          controller={refreshController}
+          controller={controller}
           enablePullDown
           enablePullUp
           header={<WaterDropHeader />}
           footer={<ClassicFooter />}
-          onRefresh={state._onRefresh}
-          onLoading={state._onLoading}
+          onRefresh={list._onRefresh}
+          onLoading={list._onLoading}
           aria-label="登录设备"
         >
           {rows}

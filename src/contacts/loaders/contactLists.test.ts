@@ -13,19 +13,18 @@ import {
 } from '../../test/httpTestkit';
 import { moke } from '../../core/moke';
 import { initialMokeState } from '../../core/mokeState';
+import type { Trigger } from '../../core/lists/definition';
+import { PagedList } from '../../core/lists/pagedList';
+import { showToast } from '../../platform/toast';
+import { listView, type ListView } from '../../test/listView';
 import { recordToasts } from '../../test/toastTestkit';
 import {
-  _onLoading,
-  _onRefresh,
   CONTACT_LIST,
-  createContactListPage,
   ownContactList,
-  reload,
-  removeFromList,
   UNIT_LIST,
   unitContactList,
+  type ContactItem,
   type ContactListKind,
-  type Trigger,
 } from './contactLists';
 
 const network = vi.hoisted(() => ({ connected: true }));
@@ -70,17 +69,38 @@ function holdContacts(body: Parameters<typeof json>[0]) {
   };
 }
 
+/**
+ * The lists of the kinds a test drives, one list per kind, whose gestures end into one record;
+ * `page` is the list last driven.
+ */
 function testPage() {
   const ended: Trigger[] = [];
-  const page = createContactListPage(vi.fn(), (trigger) => ended.push(trigger));
+  const ends = {
+    refreshCompleted: () => ended.push('_onRefresh'),
+    loadComplete: () => ended.push('_onLoading'),
+  };
+  const lists = new Map<ContactListKind, ListView<ContactItem>>();
+  let page!: ListView<ContactItem>;
+  /** The list of the kind, made on its first use. */
+  const of = (kind: ContactListKind) => {
+    page = lists.get(kind) ?? listView(new PagedList(kind, ends));
+    lists.set(kind, page);
+    return page;
+  };
   /** Runs one gesture and waits until the page has ended it. */
   const gesture = async (trigger: Trigger, kind: ContactListKind) => {
     const before = ended.length;
-    if (trigger === '_onRefresh') _onRefresh(page, kind);
-    else _onLoading(page, kind);
+    of(kind)[trigger]();
     await vi.waitFor(() => expect(ended.length).toBeGreaterThan(before));
   };
-  return { page, ended, gesture };
+  return {
+    get page() {
+      return page;
+    },
+    of,
+    ended,
+    gesture,
+  };
 }
 
 const sentQuery = (n = -1) =>
@@ -145,7 +165,7 @@ describe('the unit and contact lists', () => {
   it('an empty first page toasts "当前第0页,共0条" and ends loading', async () => {
     serveContacts(0);
     const t = testPage();
-    expect(t.page.isLoading).toBe(true);
+    expect(t.of(CONTACT_LIST).isLoading).toBe(true);
     await t.gesture('_onRefresh', CONTACT_LIST);
     expect(toasts()).toEqual(['当前第0页,共0条']);
     expect([t.page.isLoading, t.page.list.length, t.page.pageNumber]).toEqual([false, 0, 0]);
@@ -217,8 +237,8 @@ describe("a unit's contact list", () => {
   it('shows the loading placeholder during every request, and takes content whatever the status', async () => {
     const reply = holdContacts({ status: '9999', data: { content: people(0, 2), total: 2 } });
     const t = testPage();
-    t.page.isLoading = false;
-    _onLoading(t.page, unitContactList('e1'));
+    // as once the first page is in
+    t.of({ ...unitContactList('e1'), startsLoading: false })._onLoading();
     expect(t.page.isLoading).toBe(true);
     await reply.held();
     reply.release();
@@ -229,16 +249,16 @@ describe("a unit's contact list", () => {
 
 describe('overlapping loads', () => {
   it.each([
-    ['a pull-down', _onRefresh, '_onRefresh'],
-    ['a pull-up', _onLoading, '_onLoading'],
+    ['a pull-down', '_onRefresh', '_onRefresh'],
+    ['a pull-up', '_onLoading', '_onLoading'],
   ] as const)(
     '%s while a load is out asks for nothing and ends its indicator; that load shows once',
     async (_, gesture, ends) => {
       const reply = holdContacts({ status: '0000', data: { content: people(0, 3), total: 30 } });
       const t = testPage();
-      _onRefresh(t.page, CONTACT_LIST);
+      t.of(CONTACT_LIST)._onRefresh();
       await reply.held();
-      gesture(t.page, CONTACT_LIST);
+      t.page[gesture]();
       expect(t.ended).toEqual([ends]);
       reply.release();
       await vi.waitFor(() => expect(t.ended).toEqual([ends, '_onRefresh']));
@@ -260,9 +280,9 @@ describe('overlapping loads', () => {
     );
     const settled = watchGateway();
     const t = testPage();
-    _onRefresh(t.page, CONTACT_LIST);
+    t.of(CONTACT_LIST)._onRefresh();
     await vi.waitFor(() => expect(releases).toHaveLength(1));
-    reload(t.page, CONTACT_LIST);
+    t.page.reload();
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]();
     await vi.waitFor(() => expect(t.ended).toEqual(['_onRefresh']));
@@ -276,7 +296,7 @@ describe('overlapping loads', () => {
   it('a pull-up before the first page is in asks for nothing and ends its footer', async () => {
     serveContacts(25);
     const t = testPage();
-    _onLoading(t.page, CONTACT_LIST);
+    t.of(CONTACT_LIST)._onLoading();
     expect(t.ended).toEqual(['_onLoading']);
     expect(seen).toHaveLength(0);
   });
@@ -317,9 +337,16 @@ describe("the enterprise's own contact list", () => {
   });
 
   it('asks nothing without an enterprise id: "请先登录", and every gesture still ends', async () => {
-    const kind = ownContactList({ enterpriseId: '', contactsName: '' });
+    const criteria = { enterpriseId: 'ent1', contactsName: '' };
+    const kind = ownContactList(criteria);
     const t = testPage();
-    t.page.list = people(0, 2);
+    // a list that shows rows, then loses its enterprise
+    serveOwn(() => json({ status: '0000', data: { content: people(0, 2), total: 2 } }));
+    await t.gesture('_onRefresh', kind);
+    expect(t.page.list).toHaveLength(2);
+    criteria.enterpriseId = '';
+    [seen.length, t.ended.length] = [0, 0];
+    vi.mocked(showToast).mockClear();
     await t.gesture('_onRefresh', kind);
     await t.gesture('_onLoading', kind);
     expect(seen).toHaveLength(0);
@@ -354,10 +381,7 @@ describe("the enterprise's own contact list", () => {
     await t.gesture('_onRefresh', kind);
     for (const id of ['c3', 'c4']) {
       rows = rows.filter((row) => row.id !== id);
-      removeFromList(
-        t.page,
-        t.page.list.find((row) => row.id === id)!,
-      );
+      t.page.removeRow(t.page.list.find((row) => row.id === id)!);
     }
     await t.gesture('_onLoading', kind);
     await t.gesture('_onLoading', kind);
@@ -367,14 +391,18 @@ describe("the enterprise's own contact list", () => {
     expect(toasts().at(-1)).toBe('当前第3页,共23条');
   });
 
-  it('a deleted row leaves by identity: an equal row of a reloaded list stays', () => {
+  it('a deleted row leaves by identity: an equal row of a reloaded list stays', async () => {
+    const kind = ownContactList({ enterpriseId: 'ent1', contactsName: '' });
     const t = testPage();
     const [a, b] = people(0, 2);
-    t.page.list = [a, b];
-    removeFromList(t.page, a);
+    serveOwn(() => json({ status: '0000', data: { content: [a, b], total: 2 } }));
+    await t.gesture('_onRefresh', kind);
+    t.page.removeRow(t.page.list[0]);
     expect(t.page.list).toEqual([b]);
-    t.page.list = [{ ...b }];
-    removeFromList(t.page, b);
+    const shownB = t.page.list[0];
+    serveOwn(() => json({ status: '0000', data: { content: [b], total: 1 } }));
+    await t.gesture('_onRefresh', kind);
+    t.page.removeRow(shownB);
     expect(t.page.list).toEqual([b]);
   });
 });

@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { http, json, seen, serveSignedIn, server, url } from '../../test/httpTestkit';
 import { recordToasts } from '../../test/toastTestkit';
-import {
-  _onLoading,
-  _onRefresh,
-  createLoginRecordState,
-  getRecordList,
-} from './accountEquipmentList';
+import { PagedList } from '../../core/lists/pagedList';
+import { listView } from '../../test/listView';
+import { DEVICE_LIST } from './accountEquipmentList';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
@@ -36,14 +33,14 @@ function serveDevices(held: (pageNumber: number) => Promise<void> | void = () =>
 
 function testState() {
   const ends = { refreshCompleted: vi.fn(), loadComplete: vi.fn() };
-  return { state: createLoginRecordState(ends, vi.fn()), ends };
+  return { state: listView(new PagedList(DEVICE_LIST, ends)), ends };
 }
 
 describe('the login device list', () => {
   it("asks for ten devices with an empty enterprise id and names the reply's totalElements", async () => {
     serveDevices();
     const { state } = testState();
-    await getRecordList(state, '_onRefresh');
+    await state.load('_onRefresh');
     expect(Object.entries(seen[0].query)).toEqual([
       ['pageNumber', '0'],
       ['pageSize', '10'],
@@ -56,10 +53,10 @@ describe('the login device list', () => {
   it('a pull-up appends the next page; one past the end adds nothing and no toast', async () => {
     serveDevices();
     const { state, ends } = testState();
-    await getRecordList(state, '_onRefresh');
-    _onLoading(state);
+    await state.load('_onRefresh');
+    state._onLoading();
     await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledOnce());
-    _onLoading(state);
+    state._onLoading();
     await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledTimes(2));
     expect(state.list.map((d) => d.mobilePhoneNo).slice(9)).toEqual([
       '13800009',
@@ -75,9 +72,9 @@ describe('the login device list', () => {
     const secondPage = new Promise<void>((r) => (releaseSecondPage = r));
     serveDevices((pageNumber) => (pageNumber === 1 ? secondPage : undefined));
     const { state, ends } = testState();
-    await getRecordList(state, '_onRefresh');
-    _onLoading(state);
-    _onRefresh(state);
+    await state.load('_onRefresh');
+    state._onLoading();
+    state._onRefresh();
     expect(ends.refreshCompleted).toHaveBeenCalledTimes(2);
     releaseSecondPage();
     await vi.waitFor(() => expect(ends.loadComplete).toHaveBeenCalledOnce());
@@ -92,7 +89,7 @@ describe('the login device list', () => {
       http.get(url('/accountEquipmentList'), () => json({ status: '9999' }), { once: true }),
     );
     const { state } = testState();
-    await getRecordList(state, '_onRefresh');
+    await state.load('_onRefresh');
     expect(state.isLoading).toBe(false);
     expect(state.requestStatus).toMatchObject({ status: 9999, message: '服务错误' });
     state.requestStatus!.retry();
