@@ -4,6 +4,7 @@ import { Cards, type CardsFields } from '../core/models/Cards';
 import { DB } from '../core/store/DB';
 import { nav } from '../navigation/nav';
 import { showToast } from '../platform/toast';
+import { starOf } from './cardStars';
 import { ListCard } from './ListCard';
 
 vi.mock('../platform/toast', () => ({ showToast: vi.fn() }));
@@ -87,6 +88,14 @@ describe('the layout of each category', () => {
     const card = screen.getByRole('article', { name: '关于农药登记的公告' });
     expect(within(card).getByRole('link')).toHaveTextContent('关于农药登记的公告');
     expect(labels()).toEqual([]);
+  });
+
+  it('a card handed another record shows that record', () => {
+    const view = render(<ListCard data={new Cards(FULL)} name="农药登记" showCollect />);
+    view.rerender(
+      <ListCard data={new Cards({ ...FULL, number: 'PD2' })} name="农药登记" showCollect />,
+    );
+    expect(screen.getByRole('article', { name: 'PD2' })).toBeInTheDocument();
   });
 
   it('a card of no known category is an empty frame', () => {
@@ -227,7 +236,7 @@ describe('the collect star', () => {
       },
     ]);
     expect(starPicture()).toBe('/assets/images/icon/Collection-enable.png');
-    expect(data.collected).toBe(true);
+    expect(starOf(data)).toBe(true);
 
     fireEvent.click(star()!);
     await waitFor(() => expect(toasts).toHaveLength(2));
@@ -300,11 +309,10 @@ describe('a tap on a card', () => {
       put(DB.HISTORY_BUSINESS_LICENSE, [{ id: 'old' }]);
       const data = renderCard(name);
       tapRow(row);
-      expect(data.tabType).toBe(tabType);
       expect(pushNamed).toHaveBeenCalledTimes(1);
       const [opened, args] = pushNamed.mock.calls[0];
       expect(opened).toBe(route);
-      expect(args && 'cardData' in args && args.cardData).toBe(data);
+      expect(args && 'cardData' in args && args.cardData).toEqual(new Cards({ ...data, tabType }));
       const key = {
         1: DB.HISTORY_PESTICIDE_REGISTRATION,
         2: DB.HISTORY_PRODUCTION_LICENCE,
@@ -318,32 +326,39 @@ describe('a tap on a card', () => {
   );
 
   it.each([
-    ['农药登记', { pesticideId: 'c1', number: 'PD20180001', data: null, fromScan: false }],
-    ['生产许可', { licenseId: 'c1', title: 'PD20180001' }],
-    ['经营许可', { licenseId: 'c1', title: 'PD20180001' }],
-    ['试验单位', { testOrgId: 'c1' }],
-  ])('hands the %s page the id, the title and the card', (name, args) => {
+    ['农药登记', 1, { pesticideId: 'c1', number: 'PD20180001', data: null, fromScan: false }],
+    ['生产许可', 2, { licenseId: 'c1', title: 'PD20180001' }],
+    ['经营许可', 4, { licenseId: 'c1', title: 'PD20180001' }],
+    ['试验单位', 5, { testOrgId: 'c1' }],
+  ])('hands the %s page the id, the title and the card', (name, tabType, args) => {
     const data = renderCard(name);
     fireEvent.click(screen.getByRole('article'));
-    expect(pushNamed.mock.calls[0][1]).toEqual({ ...args, cardData: data });
+    expect(pushNamed.mock.calls[0][1]).toEqual({
+      ...args,
+      cardData: new Cards({ ...data, tabType }),
+    });
   });
 
   it.each([
-    ['试验单位', 5, 'routeTestUnit', { testOrgId: 'c1' }],
-    ['生产核准证', 3, 'routeApproval', { certId: 'c1' }],
-  ])(
-    'on a %s card opens its page but leaves the history to it',
-    async (name, kind, route, args) => {
-      const data = renderCard(name);
-      fireEvent.click(screen.getByText('PD20180001'));
-      expect(data.tabType).toBe(kind);
-      expect(pushNamed.mock.calls[0][0]).toBe(route);
-      expect(pushNamed.mock.calls[0][1]).toMatchObject(args);
-      await act(() => DB.get(DB.HISTORY_TEST_UNIT));
-      expect(stored(DB.HISTORY_TEST_UNIT)).toBeNull();
-      expect(stored(DB.HISTORY_PRODUCTION_APPROVAL)).toBeNull();
-    },
-  );
+    ['试验单位', 'routeTestUnit', { testOrgId: 'c1', cardData: { tabType: 5 } }],
+    ['生产核准证', 'routeApproval', { certId: 'c1' }],
+  ])('on a %s card opens its page but leaves the history to it', async (name, route, args) => {
+    renderCard(name);
+    fireEvent.click(screen.getByText('PD20180001'));
+    expect(pushNamed.mock.calls[0][0]).toBe(route);
+    expect(pushNamed.mock.calls[0][1]).toMatchObject(args);
+    await act(() => DB.get(DB.HISTORY_TEST_UNIT));
+    expect(stored(DB.HISTORY_TEST_UNIT)).toBeNull();
+    expect(stored(DB.HISTORY_PRODUCTION_APPROVAL)).toBeNull();
+  });
+
+  it("neither the tap nor the star changes the list's record", async () => {
+    const data = renderCard('农药登记');
+    fireEvent.click(screen.getByRole('article'));
+    fireEvent.click(star()!);
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('已收藏'));
+    expect(data).toEqual(new Cards(FULL));
+  });
 
   it("on a spot check opens its page with nothing and keeps the card's kind", () => {
     const data = renderCard('监督抽查', { tabType: 0 });

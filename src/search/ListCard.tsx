@@ -1,6 +1,6 @@
-import { useReducer, useRef, useState, type MouseEvent } from 'react';
+import { useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import { describeError, warnLine } from '../core/http/log';
-import type { Cards } from '../core/models/Cards';
+import { Cards } from '../core/models/Cards';
 import { ThemeUtil } from '../core/ThemeUtil';
 import { nav, PageRoute } from '../navigation/nav';
 import { showToast } from '../platform/toast';
@@ -9,6 +9,7 @@ import { CardListItem } from '../widgets/CardListItem';
 import { PDFView } from '../widgets/pdf/PDFView';
 import { layoutOf, recordRows, standardStatus } from './cardLayouts';
 import { cardSkip, isCollectable, kindOf, openArticle } from './cardSkip';
+import { setStar, starOf, subscribeStars } from './cardStars';
 import { _addCollect } from './cardStore';
 import { documentAddress, downLoadFile } from './downLoadFile';
 import {
@@ -21,7 +22,7 @@ import {
 import './ListCard.css';
 
 export interface ListCardProps {
-  /** The list's own record: the star and the tap change it in place. */
+  /** The list's own record; neither the star nor the tap changes it. */
   data: Cards;
   /** The category or tab title of the list; chooses the layout and the page a tap opens. */
   name: string;
@@ -32,25 +33,17 @@ export interface ListCardProps {
 interface CardProps {
   data: Cards;
   name: string;
-  rebuild: () => void;
 }
 
 /** One result card: a record, an article or a standard, laid out by the list's category. */
-export function ListCard(props: ListCardProps) {
-  // Taken once: the card stays the card of the record it was made for.
-  const [{ data, name, showCollect }] = useState(() => props);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const skip = () => {
-    cardSkip(data, name);
-    rebuild();
-  };
+export function ListCard({ data, name, showCollect }: ListCardProps) {
+  const skip = () => cardSkip(data, name);
   switch (layoutOf(name)) {
     case 'record':
       return (
         <RecordCard
           data={data}
           name={name}
-          rebuild={rebuild}
           skip={skip}
           showStar={showCollect && isCollectable(data, name)}
         />
@@ -65,18 +58,18 @@ export function ListCard(props: ListCardProps) {
 }
 
 /** The star: stores first, then shows what was stored; a second tap meanwhile does nothing. */
-function useCollectToggle({ data, name, rebuild }: CardProps) {
+function useCollectToggle({ data, name }: CardProps) {
   const running = useRef(false);
   return async (event: MouseEvent) => {
     event.stopPropagation();
     if (running.current) return;
     running.current = true;
     try {
-      data.tabType = kindOf(data, name);
-      await _addCollect(data);
-      data.collected = !data.collected;
-      rebuild();
-      showToast(data.collected ? COLLECTED_TEXT : UNCOLLECTED_TEXT);
+      const collected = starOf(data);
+      // The record of the category's kind, as its star now stands, is what the collection keeps.
+      await _addCollect(new Cards({ ...data, tabType: kindOf(data, name), collected }));
+      setStar(data, !collected);
+      showToast(collected ? UNCOLLECTED_TEXT : COLLECTED_TEXT);
     } catch (error) {
       warnLine(`collection not changed: ${describeError(error)}`);
       showToast(COLLECT_FAILED_TEXT);
@@ -89,6 +82,7 @@ function useCollectToggle({ data, name, rebuild }: CardProps) {
 function RecordCard({ showStar, skip, ...card }: CardProps & { showStar: boolean; skip(): void }) {
   const { data, name } = card;
   const toggle = useCollectToggle(card);
+  const collected = useSyncExternalStore(subscribeStars, () => starOf(data));
   return (
     <article className="vl-card vl-card--record" aria-label={data.number} onClick={skip}>
       <header className="vl-card-head">
@@ -98,12 +92,12 @@ function RecordCard({ showStar, skip, ...card }: CardProps & { showStar: boolean
             type="button"
             className="vl-card-star"
             aria-label="收藏"
-            aria-pressed={data.collected}
+            aria-pressed={collected}
             onClick={(event) => void toggle(event)}
           >
             <img
               src={assetUrl(
-                `assets/images/icon/${data.collected ? 'Collection-enable.png' : 'Collection-disable.png'}`,
+                `assets/images/icon/${collected ? 'Collection-enable.png' : 'Collection-disable.png'}`,
               )}
               width={20}
               alt=""

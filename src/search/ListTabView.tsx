@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
+import { useSnapshot } from 'valtio';
 import type { FilterEntry } from '../core/models/FilterEntry';
 import { moke } from '../core/moke';
 import { RouteContext } from '../navigation/routeContext';
@@ -91,8 +92,8 @@ function ExpandIcon({ open }: { open: boolean }) {
 export function ListTabView({ type, name, isCollect, isHistory }: ListTabViewProps) {
   const route = useContext(RouteContext);
   const [boxOpen, setBoxOpen] = useState(true);
-  // Read at each build, not followed: a removal shows through the page it opens.
-  const entries = moke.savedAll;
+  // The current category's entries: a restore or a removal shows at once.
+  const { savedAll: entries } = useSnapshot(moke);
   const layout = tagLayoutOf(entries.length);
   const stored = isCollect || isHistory;
 

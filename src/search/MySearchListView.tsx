@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { useSnapshot } from 'valtio';
+import type { Cards } from '../core/models/Cards';
 import { moke } from '../core/moke';
-import { useRefreshController } from '../widgets/smartrefresh';
-import { createSearchListPage, loadMainData, type SearchListPage } from './loaders/mainQuery';
+import { usePagedList } from '../widgets/usePagedList';
+import { loadMainData } from './loaders/mainQuery';
 import { PagedResults } from './PagedResults';
 import { STANDARDS_DISCLAIMER } from './texts';
 
@@ -19,23 +20,18 @@ const STANDARDS_TAB = 7;
 
 /** The paged hits of one global search tab. */
 export function MySearchListView({ name }: SearchTabProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const refreshController = useRefreshController();
-  const [page] = useState<SearchListPage>(() => createSearchListPage(refreshController, rebuild));
+  const shown = usePagedList<Cards>(() => loadMainData);
+  const { list } = shown;
   const { mainSearchTabIndex } = useSnapshot(moke);
 
   useEffect(() => {
-    page.generation += 1;
-    if (moke.mainSearchWords !== '') void loadMainData(page, '_onRefresh');
-    return () => {
-      page.generation += 1;
-    };
-  }, [page]);
+    // Without a query the page opens empty and asks for nothing.
+    if (moke.mainSearchWords !== '') void list.load('_onRefresh');
+  }, [list]);
 
   return (
     <PagedResults
-      page={page}
-      refreshController={refreshController}
+      shown={shown}
       name={name}
       showCollect={false}
       pulls

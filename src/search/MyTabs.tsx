@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import type { Choice } from '../core/models/Choice';
 import { RouteContext } from '../navigation/routeContext';
 import { tapCategoryTab } from './categoryTap';
@@ -26,21 +26,16 @@ export function MyTabs({ choices, type, isCollect, isHistory, tabIndex, pageName
   const route = useContext(RouteContext);
   const titles = choices.map((choice) => choice.title);
   const [current, setCurrent] = useState(() => clampIndex(tabIndex, choices.length));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
 
   useEffect(() => {
-    alive.current = true;
     // The drawer a first visit opens is then at hand.
     if (!isCollect && !isHistory) drawerPage.preload().catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
   }, [isCollect, isHistory]);
 
   const tap = (index: number) => {
     setCurrent(index);
-    const restored = tapCategoryTab({
+    // Not waited for: the tags follow the shared entries as the restore brings them back.
+    void tapCategoryTab({
       title: choices[index].title,
       index,
       pageName,
@@ -48,8 +43,6 @@ export function MyTabs({ choices, type, isCollect, isHistory, tabIndex, pageName
       isHistory,
       stack: route?.stack,
     });
-    // The tags then show the entries of the category just restored.
-    void restored.then(() => alive.current && rebuild());
   };
 
   return (

@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  ClassicFooter,
-  SmartRefresher,
-  WaterDropHeader,
-  type RefreshController,
-} from '../widgets/smartrefresh';
-import type { ListFields } from './loaders/types';
+import type { Cards } from '../core/models/Cards';
+import { ClassicFooter, SmartRefresher, WaterDropHeader } from '../widgets/smartrefresh';
+import type { ShownList } from '../widgets/usePagedList';
 import { ResultRows } from './ResultRows';
 import './MyListView.css';
 
 export interface PagedResultsProps {
-  page: Pick<ListFields, 'list' | 'requestStatus' | 'isLoading'> & {
-    _onRefresh: () => void;
-    _onLoading: () => void;
-  };
-  refreshController: RefreshController;
+  shown: ShownList<Cards>;
   /** The category or tab title handed to every card. */
   name: string;
   showCollect: boolean;
@@ -25,8 +17,7 @@ export interface PagedResultsProps {
 
 /** A result list in its pull-to-refresh container, as every category and search tab shows it. */
 export function PagedResults({
-  page,
-  refreshController,
+  shown: { list, snapshot, controller },
   name,
   showCollect,
   pulls,
@@ -36,18 +27,18 @@ export function PagedResults({
     <div className="vl-my-list">
       <div className="vl-my-list-body">
         <SmartRefresher
-          controller={refreshController}
+          controller={controller}
           enablePullDown={pulls}
           enablePullUp={pulls}
           header={<WaterDropHeader />}
           footer={<ClassicFooter />}
-          onRefresh={page._onRefresh}
-          onLoading={page._onLoading}
+          onRefresh={list._onRefresh}
+          onLoading={list._onLoading}
         >
           <ResultRows
-            list={page.list}
-            requestStatus={page.requestStatus}
-            isLoading={page.isLoading}
+            list={snapshot.list}
+            requestStatus={snapshot.requestStatus}
+            isLoading={snapshot.isLoading}
             name={name}
             showCollect={showCollect}
           />

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { rowKindOf } from '../core/lists/rowKind';
 import type { Cards } from '../core/models/Cards';
 import { NO_CONTENT_TEXT, type RequestStatus } from '../core/models/RequestStatus';
 import { ListStatusView } from '../widgets/StatusViews';
@@ -6,7 +7,7 @@ import { ListCard } from './ListCard';
 import './ResultRows.css';
 
 export interface ResultRowsProps {
-  list: Cards[];
+  list: readonly Cards[];
   requestStatus: RequestStatus | null;
   isLoading: boolean;
   /** The category or tab title handed to every card. */
@@ -14,27 +15,18 @@ export interface ResultRowsProps {
   showCollect: boolean;
 }
 
-type RowKind = 'error' | 'loading' | 'empty' | 'cards';
-
-// Cards are made once per record and never changed: an appended page renders only its own cards.
+// A list's records are never changed: an appended page renders only its own cards.
 const Card = memo(ListCard);
 
 /** Cards in a run that the browser lays out and paints only while it is near the screen. */
 export const CARDS_PER_GROUP = 10;
 
-function groupsOf<T>(list: T[]): T[][] {
+function groupsOf<T>(list: readonly T[]): T[][] {
   const groups: T[][] = [];
   for (let i = 0; i < list.length; i += CARDS_PER_GROUP) {
     groups.push(list.slice(i, i + CARDS_PER_GROUP));
   }
   return groups;
-}
-
-/** What a result list shows, decided in one place from its fields. */
-export function rowKindOf({ list, requestStatus, isLoading }: ResultRowsProps): RowKind {
-  if (requestStatus) return 'error';
-  if (list.length === 0) return isLoading ? 'loading' : 'empty';
-  return 'cards';
 }
 
 /** The content of a result list: the status view, a placeholder or one card per record. */
@@ -46,7 +38,7 @@ export function ResultRows(props: ResultRowsProps) {
       return <p className="vl-result-placeholder">数据加载中</p>;
     case 'empty':
       return <p className="vl-result-placeholder">{NO_CONTENT_TEXT}</p>;
-    case 'cards':
+    case 'rows':
       return (
         <div className="vl-result-cards">
           {groupsOf(props.list).map((group, g) => (

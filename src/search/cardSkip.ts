@@ -1,6 +1,6 @@
 import { Constants } from '../core/Constants';
 import { describeError, warnLine } from '../core/http/log';
-import { TAB_TYPE, type Cards } from '../core/models/Cards';
+import { Cards, TAB_TYPE } from '../core/models/Cards';
 import { ZcDetail, type LicenceRouteArgs } from '../core/models/DetailRouteArgs';
 import type { RouteArgs, RouteName } from '../core/models/RouteArgs';
 import { nav, type NavigationStack } from '../navigation/nav';
@@ -74,15 +74,16 @@ function open<N extends RouteName>(stack: NavigationStack, route: N, args: Route
 }
 
 /**
- * The tap on a card: gives the card its kind, opens the page of its category and starts the
- * tap-time history write, which the history's own rules restrict to registrations and licences.
+ * The tap on a card: opens the page of its category with the card of the category's kind and
+ * starts the tap-time history write of that card, which the history's own rules restrict to
+ * registrations and licences. The list's record stays as it is.
  */
 export function cardSkip(data: Cards, name: string, stack: NavigationStack = nav): void {
-  const target = CARD_TARGETS[name];
-  if (target?.tabType !== undefined) data.tabType = target.tabType;
-  target?.open(stack, data);
+  const kind = kindOf(data, name);
+  const card = kind === data.tabType ? data : new Cards({ ...data, tabType: kind });
+  CARD_TARGETS[name]?.open(stack, card);
   // Not waited for: the page opens at once; the store's queue puts the write before the page's own.
-  void _browsingHistory(data).catch((error: unknown) => {
+  void _browsingHistory(card).catch((error: unknown) => {
     warnLine(`browsing history not written: ${describeError(error)}`);
   });
 }

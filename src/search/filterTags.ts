@@ -14,9 +14,10 @@ export function tagLayoutOf(count: number): { box: false } | { box: true; height
 const sameEntry = (a: FilterEntry, b: FilterEntry) =>
   a.type === b.type && a.value === b.value && a.code === b.code;
 
-// The tags show the entries of their last build: the entry is found again in the current list.
+// A tag shows an entry as it stood at its last build: the entry is found again in the current list.
 function indexIn(entries: readonly FilterEntry[], entry: FilterEntry, shownAt: number): number {
-  if (entries[shownAt] === entry) return shownAt;
+  const there = entries[shownAt];
+  if (there !== undefined && (there === entry || sameEntry(there, entry))) return shownAt;
   const same = entries.indexOf(entry);
   return same >= 0 ? same : entries.findIndex((e) => sameEntry(e, entry));
 }

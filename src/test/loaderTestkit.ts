@@ -1,4 +1,4 @@
-// A category list page without a view, and the recorded data service, so that the loaders' and
+// A category list without a view, and the recorded data service, so that the loaders' and
 // the list views' tests start from the same shared search state and read the same requests.
 import { vi } from 'vitest';
 import { initialMokeState } from '../core/mokeState';
@@ -6,8 +6,10 @@ import { moke } from '../core/moke';
 import { SearchUtil } from '../core/SearchUtil';
 import { DB } from '../core/store/DB';
 import { http, json, seen, serveRecordedRequests, server, url, watchGateway } from './httpTestkit';
-import { createListPage } from '../search/loaders/listPage';
-import type { ListPage } from '../search/loaders/types';
+import { PagedList } from '../core/lists/pagedList';
+import type { Cards } from '../core/models/Cards';
+import { choseLoadData } from '../search/loaders/choseLoadData';
+import { listView } from './listView';
 
 export {
   seen,
@@ -19,18 +21,16 @@ export {
   watchGateway,
 };
 
-/** A page whose controller and rebuilds are spies. */
+/** A category list whose controller is a spy; `rebuild` is told of every change of the list. */
 export function testPage(mode: { isCollect?: boolean; isHistory?: boolean; name?: string } = {}) {
   const refreshController = { refreshCompleted: vi.fn(), loadComplete: vi.fn() };
   const rebuild = vi.fn();
-  const page: ListPage = createListPage({
-    name: mode.name ?? '',
-    isCollect: mode.isCollect ?? false,
-    isHistory: mode.isHistory ?? false,
+  const list = new PagedList<Cards>(
+    choseLoadData({ isCollect: mode.isCollect ?? false, isHistory: mode.isHistory ?? false }),
     refreshController,
-    rebuild,
-  });
-  return { page, refreshController, rebuild };
+  );
+  list.subscribe(rebuild);
+  return { page: listView(list), refreshController, rebuild };
 }
 
 /** Puts the shared search state back to its start values and chooses the category. */

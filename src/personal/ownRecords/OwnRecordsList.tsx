@@ -1,32 +1,25 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { Cards } from '../../core/models/Cards';
 import { PagedResults } from '../../search';
 import { Page1 } from '../../widgets/Page1';
-import { useRefreshController } from '../../widgets/smartrefresh';
+import { usePagedList } from '../../widgets/usePagedList';
 import type { OwnRecordKind } from './ownRecordKinds';
-import { createOwnRecordsPage, getData } from './ownRecordsPage';
+import { createOwnRecordsPage, getData, ownRecordsList } from './ownRecordsPage';
 
 /** The skeleton of the four own-records pages: the title over the enterprise's cards. */
 export function OwnRecordsList({ kind }: { kind: OwnRecordKind }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const refreshController = useRefreshController();
-  const [page] = useState(() => createOwnRecordsPage(kind, refreshController, rebuild));
+  const [page] = useState(() => createOwnRecordsPage(kind));
+  const shown = usePagedList<Cards>(() => ownRecordsList(page));
+  const { list } = shown;
 
   useEffect(() => {
-    // A new mount starts a generation of its own; the removal ends it, dropping late replies.
-    page.generation += 1;
-    void getData(page);
-    return () => void (page.generation += 1);
-  }, [page]);
+    void getData(page, list);
+    return () => void (page.gone = true);
+  }, [page, list]);
 
   return (
     <Page1 title={kind.title}>
-      <PagedResults
-        page={page}
-        refreshController={refreshController}
-        name={kind.category}
-        showCollect
-        pulls
-      />
+      <PagedResults shown={shown} name={kind.category} showCollect pulls />
     </Page1>
   );
 }

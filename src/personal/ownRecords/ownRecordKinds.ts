@@ -1,6 +1,7 @@
 import { textOf, type ReplyItem } from '../../core/http/replyPage';
 import { Cards, TAB_TYPE } from '../../core/models/Cards';
-import { statusOf, testUnitFromItem, type Trigger } from '../../search';
+import type { Trigger } from '../../core/lists/definition';
+import { statusOf, testUnitFromItem } from '../../search';
 
 /** The stored identity values a page sends, by store key; an absent key reads as "". */
 export type Identity = Readonly<Record<string, string>>;

@@ -9,8 +9,10 @@ import {
   url,
   watchGateway,
 } from '../../test/httpTestkit';
+import { PagedList } from '../../core/lists/pagedList';
 import { Cards } from '../../core/models/Cards';
 import { DB } from '../../core/store/DB';
+import { listView } from '../../test/listView';
 import { recordToasts } from '../../test/toastTestkit';
 import {
   EXPERIMENT,
@@ -19,7 +21,7 @@ import {
   MY_REGISTER_LICENCE,
   type OwnRecordKind,
 } from './ownRecordKinds';
-import { _onLoading, _onRefresh, createOwnRecordsPage, getData } from './ownRecordsPage';
+import { createOwnRecordsPage, getData, ownRecordsList } from './ownRecordsPage';
 
 vi.mock('../../platform/network', () => ({ isConnected: async () => true }));
 vi.mock('../../platform/toast', () => ({ showToast: vi.fn() }));
@@ -45,7 +47,16 @@ function serve(path: string, item: (n: number) => object, total: number) {
 
 function testPage(kind: OwnRecordKind) {
   const ends = { refreshCompleted: vi.fn(), loadComplete: vi.fn() };
-  const page = createOwnRecordsPage(kind, ends, vi.fn());
+  const own = createOwnRecordsPage(kind);
+  const list = new PagedList(ownRecordsList(own), ends);
+  const page = listView(list);
+  /** The page's start: the identity read, then its first load. */
+  const start = () => getData(own, list);
+  /** The page has gone. */
+  const leave = () => {
+    own.gone = true;
+    list.dispose();
+  };
   const calls = () => ends.refreshCompleted.mock.calls.length + ends.loadComplete.mock.calls.length;
   /** Runs a step and waits until the load it started has ended its gesture. */
   const settle = async (step: () => unknown, endings = 1) => {
@@ -54,7 +65,7 @@ function testPage(kind: OwnRecordKind) {
     await vi.waitFor(() => expect(calls()).toBeGreaterThanOrEqual(before + endings));
     await vi.waitFor(() => expect(page.isLoading).toBe(false));
   };
-  return { page, ends, settle };
+  return { page, ends, settle, start, leave };
 }
 
 async function storeIdentity() {
@@ -104,8 +115,8 @@ describe('the first load of each page', () => {
   ])('$title sends its stored identity in order', async (kind, query) => {
     await storeIdentity();
     serve(kind.path, (n) => ({ id: `r${n}` }), 3);
-    const { page, settle } = testPage(kind);
-    await settle(() => getData(page));
+    const { page, settle, start } = testPage(kind);
+    await settle(() => start());
     expect(queries(kind.path)).toEqual([query]);
     expect(page.list).toHaveLength(3);
     expect(toasts()).toEqual(['当前第1页,共3条']);
@@ -113,8 +124,8 @@ describe('the first load of each page', () => {
 
   it('with nothing stored the registrations page sends holderId as the empty text', async () => {
     serve(MY_LICENCE.path, () => ({}), 0);
-    const { page, settle } = testPage(MY_LICENCE);
-    await settle(() => getData(page));
+    const { page, settle, start } = testPage(MY_LICENCE);
+    await settle(() => start());
     expect(queries(MY_LICENCE.path)[0][0]).toEqual(['holderId', '']);
     expect(toasts()).toEqual([]);
     expect(page.pageNumber).toBe(0);
@@ -126,8 +137,8 @@ describe('the first load of each page', () => {
     [EXPERIMENT, 'refreshCompleted'],
   ] as const)('$title ends the indicator its first-load tag names', async (kind, ended) => {
     serve(kind.path, () => ({}), 1);
-    const { page, ends, settle } = testPage(kind);
-    await settle(() => getData(page));
+    const { ends, settle, start } = testPage(kind);
+    await settle(() => start());
     const other = ended === 'loadComplete' ? 'refreshCompleted' : 'loadComplete';
     expect(ends[ended]).toHaveBeenCalledOnce();
     expect(ends[other]).not.toHaveBeenCalled();
@@ -249,13 +260,13 @@ describe('pulls', () => {
 
   it('a pull-up asks for the next page and appends it; the registrations page resets on a pull-down', async () => {
     serve(MY_LICENCE.path, pages, 25);
-    const { page, ends, settle } = testPage(MY_LICENCE);
-    await settle(() => getData(page));
-    await settle(() => _onLoading(page));
+    const { page, ends, settle, start } = testPage(MY_LICENCE);
+    await settle(() => start());
+    await settle(() => page._onLoading());
     expect(page.list.map((c) => c.number).slice(9, 11)).toEqual(['C9', 'C10']);
     expect(toasts()).toEqual(['当前第1页,共25条', '当前第2页,共25条']);
 
-    await settle(() => _onRefresh(page), 2);
+    await settle(() => page._onRefresh(), 2);
     expect(page.list).toHaveLength(10);
     expect(queries(MY_LICENCE.path).map((q) => q[1])).toEqual([
       ['pageNumber', '0'],
@@ -268,9 +279,9 @@ describe('pulls', () => {
 
   it('a pull-down on the test-unit page asks for the page after the last and appends it', async () => {
     serve(EXPERIMENT.path, (i) => ({ id: `t${i}`, pici: `批次${i}` }), 25);
-    const { page, settle } = testPage(EXPERIMENT);
-    await settle(() => getData(page));
-    await settle(() => _onRefresh(page), 2);
+    const { page, settle, start } = testPage(EXPERIMENT);
+    await settle(() => start());
+    await settle(() => page._onRefresh(), 2);
     expect(page.list.map((c) => c.number).slice(8, 12)).toEqual([
       '批次8',
       '批次9',
@@ -285,10 +296,10 @@ describe('pulls', () => {
 
   it('a pull-up past the last page adds nothing and asks for the same page again', async () => {
     serve(MY_REGISTER_LICENCE.path, (i) => ({ licenceId: `p${i}` }), 10);
-    const { page, settle } = testPage(MY_REGISTER_LICENCE);
-    await settle(() => getData(page));
-    await settle(() => _onLoading(page));
-    await settle(() => _onLoading(page));
+    const { page, settle, start } = testPage(MY_REGISTER_LICENCE);
+    await settle(() => start());
+    await settle(() => page._onLoading());
+    await settle(() => page._onLoading());
     expect(page.list).toHaveLength(10);
     expect(page.pageNumber).toBe(1);
     expect(queries(MY_REGISTER_LICENCE.path).map((q) => q[0][1])).toEqual(['0', '1', '1']);
@@ -304,16 +315,16 @@ describe('pulls', () => {
         return json({ status: '0000', data: { content: [{ id: 'a' }], total: 1 } });
       }),
     );
-    const { page, ends } = testPage(MY_LICENCE);
-    _onRefresh(page);
-    _onLoading(page);
+    const { page, ends, start } = testPage(MY_LICENCE);
+    page._onRefresh();
+    page._onLoading();
     expect(ends.refreshCompleted).toHaveBeenCalledOnce();
     expect(ends.loadComplete).toHaveBeenCalledOnce();
     // getData ends once the first fetch has started; its reply is still out.
-    await getData(page);
+    await start();
     expect(page.isLoading).toBe(true);
-    _onLoading(page);
-    _onRefresh(page);
+    page._onLoading();
+    page._onRefresh();
     expect(ends.loadComplete).toHaveBeenCalledTimes(2);
     expect(ends.refreshCompleted).toHaveBeenCalledTimes(2);
     release();
@@ -326,14 +337,14 @@ describe('pulls', () => {
 describe('failures', () => {
   it('a failed reply shows the status view with its message; the retry brings the kept rows back with the next page', async () => {
     serve(MY_LICENCE.path, (i) => ({ id: `r${i}` }), 15);
-    const { page, settle } = testPage(MY_LICENCE);
-    await settle(() => getData(page));
+    const { page, settle, start } = testPage(MY_LICENCE);
+    await settle(() => start());
     server.use(
       http.get(url(MY_LICENCE.path), () => json({ status: '9999', message: '服务忙' }), {
         once: true,
       }),
     );
-    await settle(() => _onLoading(page));
+    await settle(() => page._onLoading());
     expect(page.requestStatus).toMatchObject({ status: 9999, message: '服务忙' });
     expect(page.status).toBe(9999);
     expect(page.pageNumber).toBe(1);
@@ -349,8 +360,8 @@ describe('failures', () => {
     ['without content', { status: '0000', data: { total: 3 } }],
   ])('a good reply %s is a page without items', async (_, body) => {
     server.use(http.get(url(EXPERIMENT.path), () => json(body)));
-    const { page, settle } = testPage(EXPERIMENT);
-    await settle(() => getData(page));
+    const { page, settle, start } = testPage(EXPERIMENT);
+    await settle(() => start());
     expect(page.requestStatus).toBeNull();
     expect(page.list).toEqual([]);
     expect(toasts()).toEqual([]);
@@ -358,18 +369,18 @@ describe('failures', () => {
 
   it('a request that fails in the client ends the loading flag in the status view', async () => {
     server.use(http.get(url(EXPERIMENT.path), () => new HttpResponse(null, { status: 500 })));
-    const { page, settle } = testPage(EXPERIMENT);
-    await settle(() => getData(page));
+    const { page, settle, start } = testPage(EXPERIMENT);
+    await settle(() => start());
     expect(page.isLoading).toBe(false);
     expect(page.requestStatus).toMatchObject({ status: 2, message: '服务错误!' });
   });
 
   it('a reply after the page has gone changes nothing', async () => {
     serve(EXPERIMENT.path, (i) => ({ id: `t${i}` }), 3);
-    const { page, ends } = testPage(EXPERIMENT);
+    const { page, ends, start, leave } = testPage(EXPERIMENT);
     const settled = watchGateway();
-    await getData(page);
-    page.generation += 1;
+    await start();
+    leave();
     await settled();
     expect(seen).toHaveLength(1);
     expect(page.list).toEqual([]);

@@ -1,18 +1,20 @@
+import type { ListDefinition } from '../../core/lists/definition';
+import type { Cards } from '../../core/models/Cards';
 import { moke } from '../../core/moke';
 import { SearchUtil } from '../../core/SearchUtil';
-import { queryCmsContent, getPesticideStandard } from './documents';
-import { getPesticideCertification } from './getPesticideCertification';
-import { getProductionApproval } from './getProductionApproval';
-import { getTestUtil } from './getTestUtil';
-import { getBusinessLicense, getProductionLicense } from './licences';
-import type { ListPage, Loader, Trigger } from './types';
+import { fixedListOf, serviceListOf, storedListOf, type CategoryDef } from './categoryList';
+import { cmsContentOf, STANDARDS } from './documents';
+import { REGISTRATIONS } from './getPesticideCertification';
+import { APPROVALS } from './getProductionApproval';
+import { TEST_UNITS } from './getTestUtil';
+import { BUSINESS_LICENCES, PRODUCTION_LICENCES } from './licences';
 
 // The tabs of the collections and history pages, by index.
-const STORED_LOADERS: Loader[] = [
-  getPesticideCertification,
-  getTestUtil,
-  getProductionLicense,
-  getBusinessLicense,
+const STORED_CATEGORIES: readonly CategoryDef[] = [
+  REGISTRATIONS,
+  TEST_UNITS,
+  PRODUCTION_LICENCES,
+  BUSINESS_LICENCES,
 ];
 
 const DOCUMENT_CHANNELS: Record<string, string> = {
@@ -24,57 +26,43 @@ const DOCUMENT_CHANNELS: Record<string, string> = {
   其他: '政策法规_其他',
 };
 
-/** The server-mode loader of a category; none for a category without one. */
-export function serverLoaderOf(category: string): Loader | undefined {
+/** What a category asks the service for; none for a category without a list of its own. */
+export function categoryDefOf(category: string): CategoryDef | undefined {
   switch (category) {
     case '农药登记':
-      return getPesticideCertification;
+      return REGISTRATIONS;
     case '试验单位':
-      return getTestUtil;
+      return TEST_UNITS;
     case '生产许可':
-      return getProductionLicense;
+      return PRODUCTION_LICENCES;
     case '经营许可':
-      return getBusinessLicense;
+      return BUSINESS_LICENCES;
     case '生产核准证':
-      return getProductionApproval;
+      return APPROVALS;
     case '标准规范':
-      return getPesticideStandard;
+      return STANDARDS;
   }
   const channel = DOCUMENT_CHANNELS[category];
-  return channel === undefined
-    ? undefined
-    : (page, trigger) => queryCmsContent(page, trigger, channel);
+  return channel === undefined ? undefined : cmsContentOf(channel);
 }
 
-/** Prepares the page and starts the loader that the mode and the shared category choose. */
-export function choseLoadData(
-  page: ListPage,
-  reset: boolean,
-  trigger: Trigger,
-  _options: { isInit?: boolean } = {},
-): void {
-  if (reset) {
-    page.list = [];
-    page.pageNumber = 0;
-    // A fresh first page: whatever an earlier load still brings is dropped.
-    page.generation += 1;
-  }
-  page.requestStatus = null;
-  page.isLoading = true;
-  page.rebuild();
+export interface ListMode {
+  isCollect: boolean;
+  isHistory: boolean;
+}
 
-  let loader: Loader | undefined;
-  if (page.isCollect) loader = STORED_LOADERS[moke.currentCollectIndex];
-  else if (page.isHistory) loader = STORED_LOADERS[moke.historyTabIndex];
-  else loader = serverLoaderOf(SearchUtil.currentSeatch);
-
-  if (!loader) {
-    page.isLoading = false;
-    // A copy, so that a later load of this page never appends to the shared list.
-    page.list = [...moke.tabList1];
-    page.rebuild();
-    return;
-  }
-  // Not awaited: the loader ends its own gesture through loadDone.
-  void loader(page, trigger);
+/**
+ * The list of a category tab, of the collections or of the history page: each load takes what the
+ * mode and the shared state choose when it starts (the tab of the collections or history, else the
+ * current category). A category without a list of its own shows the shared list `tabList1`.
+ */
+export function choseLoadData({ isCollect, isHistory }: ListMode): () => ListDefinition<Cards> {
+  return () => {
+    let stored: CategoryDef | undefined;
+    if (isCollect) stored = STORED_CATEGORIES[moke.currentCollectIndex];
+    else if (isHistory) stored = STORED_CATEGORIES[moke.historyTabIndex];
+    if (stored) return storedListOf(stored, isCollect ? 'collection' : 'history');
+    const def = isCollect || isHistory ? undefined : categoryDefOf(SearchUtil.currentSeatch);
+    return def ? serviceListOf(def) : fixedListOf(moke.tabList1);
+  };
 }

@@ -2,8 +2,7 @@ import { Cards, TAB_TYPE } from '../../core/models/Cards';
 import type { FilterEntry } from '../../core/models/FilterEntry';
 import { moke } from '../../core/moke';
 import { joinValue, textOf } from './fieldText';
-import { runLoader } from './skeleton';
-import type { ListPage, Trigger } from './types';
+import type { CategoryDef } from './categoryList';
 
 type Item = Record<string, unknown>;
 
@@ -42,17 +41,12 @@ export function standardCatalog(savedAll: readonly FilterEntry[]): string {
   return catalog;
 }
 
-/** The loader of the document categories: one page of the channel's articles. */
-export function queryCmsContent(
-  page: ListPage,
-  trigger: Trigger,
-  channel: string,
-  _options: { isInit?: boolean } = {},
-): Promise<void> {
-  return runLoader(page, trigger, {
+/** A document category: pages of the channel's articles. */
+export function cmsContentOf(channel: string): CategoryDef {
+  return {
     path: '/queryCmsContent',
-    query: (p) => ({
-      pageNumber: p.pageNumber,
+    query: (pageNumber) => ({
+      pageNumber,
       queryAbstract: textOf(moke.searchCont),
       pageSize: 20,
       channel,
@@ -60,23 +54,19 @@ export function queryCmsContent(
     fromItem: articleFromItem,
     totalKey: 'totalElements',
     recordsStatus: true,
-    oneRebuild: true,
-  });
+  };
 }
 
-/** The loader of "标准规范": one page of standards. */
-export function getPesticideStandard(page: ListPage, trigger: Trigger): Promise<void> {
-  return runLoader(page, trigger, {
-    path: '/pesticideStandard',
-    query: (p) => ({
-      pageNumber: p.pageNumber,
-      standardCatalog: standardCatalog(moke.savedAll),
-      pageSize: 10,
-      standardName: textOf(moke.searchCont),
-    }),
-    fromItem: standardFromItem,
-    totalKey: 'totalElements',
-    recordsStatus: true,
-    oneRebuild: true,
-  });
-}
+/** "标准规范": pages of standards. */
+export const STANDARDS: CategoryDef = {
+  path: '/pesticideStandard',
+  query: (pageNumber) => ({
+    pageNumber,
+    standardCatalog: standardCatalog(moke.savedAll),
+    pageSize: 10,
+    standardName: textOf(moke.searchCont),
+  }),
+  fromItem: standardFromItem,
+  totalKey: 'totalElements',
+  recordsStatus: true,
+};

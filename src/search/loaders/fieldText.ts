@@ -1,4 +1,4 @@
-import { itemsOf, textOf } from '../../core/http/replyPage';
+import { textOf } from '../../core/http/replyPage';
 import type { ChosenRegion } from '../../core/models/RegionItem';
 import type { FilterEntry } from '../../core/models/FilterEntry';
 
@@ -39,9 +39,6 @@ export function provinceName(chosen: ChosenRegion | undefined): string {
   const name = textOf(chosen?.name);
   return name === '全部' ? '' : name;
 }
-
-/** A stored list or reply list; anything that is not a list counts as an empty one. */
-export const listOf = itemsOf;
 
 /** Whether a stored collection holds a record of the given id. */
 export function isCollected(collected: Item[], id: unknown): boolean {

@@ -11,8 +11,7 @@ import {
   statusOf,
   textOf,
 } from './fieldText';
-import { runLoader, type CategoryDef } from './skeleton';
-import type { ListPage, Trigger } from './types';
+import type { CategoryDef } from './categoryList';
 
 type Item = Record<string, unknown>;
 
@@ -62,10 +61,10 @@ export function registrationFilters(savedAll: readonly FilterEntry[]): Record<st
   return values;
 }
 
-export function registrationQuery(page: ListPage): Record<string, string | number> {
+export function registrationQuery(pageNumber: number): Record<string, string | number> {
   const f = registrationFilters(moke.savedAll);
   return {
-    pageNumber: page.pageNumber,
+    pageNumber,
     pageSize: 10,
     searchContent: textOf(moke.searchCont),
     cropCode: f.cropCode,
@@ -115,7 +114,8 @@ export function registrationFromItem(item: Item, collected: Item[]): Cards {
   });
 }
 
-const registrations: CategoryDef = {
+/** "农药登记": history, collections, or pages of registrations. */
+export const REGISTRATIONS: CategoryDef = {
   historyKey: DB.HISTORY_PESTICIDE_REGISTRATION,
   collectKey: DB.KEY_PESTICIDE_REGISTRATION,
   fromRecord: registrationFromRecord,
@@ -124,12 +124,3 @@ const registrations: CategoryDef = {
   fromItem: registrationFromItem,
   totalKey: 'total',
 };
-
-/** The loader of "农药登记": history, collections, or one page of registrations. */
-export function getPesticideCertification(
-  page: ListPage,
-  trigger: Trigger,
-  _options: { isInit?: boolean } = {},
-): Promise<void> {
-  return runLoader(page, trigger, registrations);
-}

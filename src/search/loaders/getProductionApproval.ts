@@ -3,8 +3,7 @@ import type { FilterEntry } from '../../core/models/FilterEntry';
 import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
 import { isCollected, isRegionTag, joinValue, provinceName, textOf } from './fieldText';
-import { runLoader, type CategoryDef } from './skeleton';
-import type { ListPage, Trigger } from './types';
+import type { CategoryDef } from './categoryList';
 
 type Item = Record<string, unknown>;
 
@@ -23,10 +22,10 @@ export function approvalFilters(savedAll: readonly FilterEntry[]): {
   return { category, productType };
 }
 
-export function approvalQuery(page: ListPage): Record<string, string | number> {
+export function approvalQuery(pageNumber: number): Record<string, string | number> {
   const { category, productType } = approvalFilters(moke.savedAll);
   return {
-    pageNumber: page.pageNumber,
+    pageNumber,
     pageSize: 10,
     searchContent: textOf(moke.searchCont),
     // "全部" is no choice, as for the test units.
@@ -52,7 +51,8 @@ export function approvalFromItem(item: Item, collected: Item[]): Cards {
   });
 }
 
-const approvals: CategoryDef = {
+/** "生产核准证": pages of approval certificates, collected ones marked. */
+export const APPROVALS: CategoryDef = {
   collectKey: DB.KEY_PRODUCTION_APPROVAL,
   path: '/productApprovalCertList',
   query: approvalQuery,
@@ -60,12 +60,3 @@ const approvals: CategoryDef = {
   totalKey: 'total',
   recordsStatus: true,
 };
-
-/** The loader of "生产核准证": one page of approval certificates, collected ones marked. */
-export function getProductionApproval(
-  page: ListPage,
-  trigger: Trigger,
-  _options: { isInit?: boolean } = {},
-): Promise<void> {
-  return runLoader(page, trigger, approvals);
-}

@@ -3,8 +3,7 @@ import type { FilterEntry } from '../../core/models/FilterEntry';
 import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
 import { isCollected, joinValue, provinceName, textOf } from './fieldText';
-import { runLoader, type CategoryDef } from './skeleton';
-import type { ListPage, Trigger } from './types';
+import type { CategoryDef } from './categoryList';
 
 type Item = Record<string, unknown>;
 
@@ -19,9 +18,9 @@ export function testScopes(savedAll: readonly FilterEntry[]): string {
   return scope;
 }
 
-export function testUnitQuery(page: ListPage): Record<string, string | number> {
+export function testUnitQuery(pageNumber: number): Record<string, string | number> {
   return {
-    pageNumber: page.pageNumber,
+    pageNumber,
     pageSize: 10,
     scope: testScopes(moke.savedAll),
     testOrgName: textOf(moke.searchCont),
@@ -70,7 +69,8 @@ export function testUnitFromItem(item: Item, collected: Item[]): Cards {
   });
 }
 
-const testUnits: CategoryDef = {
+/** "试验单位": history, collections, or pages of test units. */
+export const TEST_UNITS: CategoryDef = {
   historyKey: DB.HISTORY_TEST_UNIT,
   collectKey: DB.KEY_TEST_UNIT,
   fromRecord: testUnitFromRecord,
@@ -80,12 +80,3 @@ const testUnits: CategoryDef = {
   totalKey: 'total',
   recordsStatus: true,
 };
-
-/** The loader of "试验单位": history, collections, or one page of test units. */
-export function getTestUtil(
-  page: ListPage,
-  trigger: Trigger,
-  _options: { isInit?: boolean } = {},
-): Promise<void> {
-  return runLoader(page, trigger, testUnits);
-}

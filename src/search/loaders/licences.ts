@@ -11,8 +11,7 @@ import {
   statusOf,
   textOf,
 } from './fieldText';
-import { runLoader, type CategoryDef } from './skeleton';
-import type { ListPage, Trigger } from './types';
+import type { CategoryDef } from './categoryList';
 
 type Item = Record<string, unknown>;
 
@@ -53,10 +52,10 @@ export function licenceFilters(
   return values;
 }
 
-function licenceQuery(kind: LicenceKind, page: ListPage): Record<string, string | number> {
+function licenceQuery(kind: LicenceKind, pageNumber: number): Record<string, string | number> {
   const f = licenceFilters(moke.savedAll, kind.scopeOf);
   return {
-    pageNumber: page.pageNumber,
+    pageNumber,
     pageSize: 10,
     searchContent: textOf(moke.searchCont),
     provinceCode: regionId(moke.currentProvince),
@@ -126,33 +125,17 @@ export function licenceDef(kind: LicenceKind): CategoryDef {
     collectKey: kind.collectKey,
     fromRecord: (record) => licenceFromRecord(kind, record),
     path: kind.path,
-    query: (page) => licenceQuery(kind, page),
+    query: (pageNumber) => licenceQuery(kind, pageNumber),
     fromItem: (item, collected) => licenceFromItem(kind, item, collected),
     totalKey: 'total',
   };
 }
 
-const production: CategoryDef = {
+/** "生产许可": it also ends its footer on every good reply, whatever the gesture. */
+export const PRODUCTION_LICENCES: CategoryDef = {
   ...licenceDef(productionLicence),
-  // The production list also ends its footer on every good reply, whatever the gesture.
-  afterCards: (page) => page.refreshController.loadComplete(),
+  endsFooterOnEveryGoodReply: true,
 };
-const business = licenceDef(businessLicence);
 
-/** The loader of "生产许可". */
-export function getProductionLicense(
-  page: ListPage,
-  trigger: Trigger,
-  _options: { isInit?: boolean } = {},
-): Promise<void> {
-  return runLoader(page, trigger, production);
-}
-
-/** The loader of "经营许可". */
-export function getBusinessLicense(
-  page: ListPage,
-  trigger: Trigger,
-  _options: { isInit?: boolean } = {},
-): Promise<void> {
-  return runLoader(page, trigger, business);
-}
+/** "经营许可". */
+export const BUSINESS_LICENCES = licenceDef(businessLicence);

@@ -2,8 +2,6 @@ import { vi } from 'vitest';
 import { moke } from '../../core/moke';
 import { DB } from '../../core/store/DB';
 import { showToast } from '../../platform/toast';
-import { choseLoadData } from './choseLoadData';
-import { endLoads } from './listPage';
 import {
   answer,
   http,
@@ -37,7 +35,8 @@ async function load(t: Page, reset: boolean, trigger: '_onRefresh' | '_onLoading
       ? t.refreshController.refreshCompleted
       : t.refreshController.loadComplete;
   const before = ends.mock.calls.length;
-  choseLoadData(t.page, reset, trigger);
+  if (reset) t.page.reload();
+  else void t.page.load(trigger);
   await vi.waitFor(() => expect(ends.mock.calls.length).toBeGreaterThan(before));
 }
 
@@ -76,10 +75,19 @@ describe('paging', () => {
 
   it('an empty page appends nothing, shows no toast and keeps the page number', async () => {
     const t = testPage();
-    t.page.pageNumber = 3;
+    for (const [from, trigger] of [
+      [0, '_onRefresh'],
+      [10, '_onLoading'],
+      [20, '_onLoading'],
+    ] as const) {
+      answer(REG, listReply(items(from, 10), 30));
+      await load(t, false, trigger);
+    }
+    vi.mocked(showToast).mockClear();
     answer(REG, listReply([], 30));
     await load(t, false, '_onLoading');
-    expect([t.page.list.length, t.page.pageNumber, t.page.requestStatus]).toEqual([0, 3, null]);
+    expect(lastQuery(REG)[0]).toEqual(['pageNumber', '3']);
+    expect([t.page.list.length, t.page.pageNumber, t.page.requestStatus]).toEqual([30, 3, null]);
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -160,7 +168,7 @@ describe('overlapping loads', () => {
         return HttpResponse.json(listReply(items(100, 10), 50));
       }),
     );
-    choseLoadData(t.page, false, '_onRefresh');
+    void t.page.load('_onRefresh');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     t.page._onRefresh();
     expect(t.refreshController.refreshCompleted).toHaveBeenCalledTimes(1);
@@ -174,10 +182,21 @@ describe('overlapping loads', () => {
 
   it('a pull-up while a load runs starts nothing but ends its footer', async () => {
     const t = testPage();
-    t.page.isLoading = true;
+    const settled = watchGateway();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(url(REG), async () => (await gate, HttpResponse.json(listReply(items(0, 3))))),
+    );
+    void t.page.load('_onRefresh');
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    t.rebuild.mockClear();
     t.page._onLoading();
     expect(t.refreshController.loadComplete).toHaveBeenCalled();
     expect(t.rebuild).not.toHaveBeenCalled();
+    release();
+    await settled();
+    expect(seen).toHaveLength(1);
   });
 
   it('a reply that arrives after the page was removed changes nothing; the list is idle', async () => {
@@ -188,9 +207,9 @@ describe('overlapping loads', () => {
     server.use(
       http.get(url(REG), async () => (await gate, HttpResponse.json(listReply(items(0, 3))))),
     );
-    choseLoadData(t.page, false, '_onRefresh');
+    void t.page.load('_onRefresh');
     await vi.waitFor(() => expect(seen.length).toBe(1));
-    endLoads(t.page);
+    t.page.dispose();
     // no longer loading at once, so the page never hangs on "数据加载中"
     expect(t.page.isLoading).toBe(false);
     const rebuilds = t.rebuild.mock.calls.length;
@@ -209,7 +228,7 @@ describe('loader choice', () => {
     async (category) => {
       await resetShared(category);
       const t = testPage();
-      choseLoadData(t.page, false, '_onRefresh');
+      void t.page.load('_onRefresh');
       expect([t.page.isLoading, t.page.list.length, seen.length]).toEqual([false, 0, 0]);
     },
   );

@@ -16,7 +16,9 @@ import {
   url,
   watchGateway,
 } from '../../test/loaderTestkit';
-import { createSearchListPage, loadMainData, SEARCH_TABS } from './mainQuery';
+import { PagedList } from '../../core/lists/pagedList';
+import { listView } from '../../test/listView';
+import { loadMainData, SEARCH_TABS } from './mainQuery';
 
 const network = vi.hoisted(() => ({ connected: true }));
 vi.mock('../../platform/network', () => ({ isConnected: async () => network.connected }));
@@ -29,7 +31,9 @@ const MAIN = '/mainQuery';
 function searchPage() {
   const refreshController = { refreshCompleted: vi.fn(), loadComplete: vi.fn() };
   const rebuild = vi.fn();
-  return { page: createSearchListPage(refreshController, rebuild), refreshController, rebuild };
+  const list = new PagedList<Cards>(loadMainData, refreshController);
+  list.subscribe(rebuild);
+  return { page: listView(list), refreshController, rebuild };
 }
 
 beforeEach(async () => {
@@ -45,7 +49,7 @@ describe('the query of each tab', () => {
     async ({ index, bType, pageSize }) => {
       moke.mainSearchTabIndex = index;
       answer(MAIN, listReply([]));
-      await loadMainData(searchPage().page, '_onRefresh');
+      await searchPage().page.load('_onRefresh');
       expect(lastQuery(MAIN)).toEqual([
         ['content', '草甘膦'],
         ['pageNumber', '0'],
@@ -150,7 +154,7 @@ describe('hits become cards by the mapping of their tab', () => {
     moke.mainSearchTabIndex = tab;
     answer(MAIN, listReply([hit, {}], 2));
     const { page } = searchPage();
-    await loadMainData(page, '_onRefresh');
+    await page.load('_onRefresh');
     expect(page.list[0]).toEqual(new Cards({ ...expected, tabType: 0, collected: false }));
     // a hit without any key leaks no "undefined" or "null" text
     expect(leakedFields(page.list[1])).toEqual([]);
@@ -165,7 +169,7 @@ describe('hits become cards by the mapping of their tab', () => {
     moke.mainSearchTabIndex = tab;
     answer(MAIN, listReply([hit]));
     const { page } = searchPage();
-    await loadMainData(page, '_onRefresh');
+    await page.load('_onRefresh');
     expect(page.list[0][field as keyof Cards]).toBe(value);
   });
 });
@@ -182,7 +186,7 @@ describe('paging and gestures', () => {
       ),
     );
     const t = searchPage();
-    await loadMainData(t.page, '_onRefresh');
+    await t.page.load('_onRefresh');
     expect([t.page.list.length, t.page.pageNumber]).toEqual([10, 1]);
     expect(showToast).toHaveBeenLastCalledWith('当前第1页,共25条', 'page');
     expect(t.refreshController.refreshCompleted).toHaveBeenCalled();
@@ -197,7 +201,7 @@ describe('paging and gestures', () => {
   it('a page without hits changes nothing and shows no toast, but ends the indicator', async () => {
     answer(MAIN, listReply([], 0));
     const t = searchPage();
-    await loadMainData(t.page, '_onLoading');
+    await t.page.load('_onLoading');
     expect([t.page.list.length, t.page.pageNumber, t.page.requestStatus]).toEqual([0, 0, null]);
     expect(showToast).not.toHaveBeenCalled();
     expect(t.refreshController.loadComplete).toHaveBeenCalled();
@@ -222,7 +226,7 @@ describe('paging and gestures', () => {
     moke.mainSearchTabIndex = 1;
     answer(MAIN, listReply([{ id: '1', title: '所' }]));
     const { page } = searchPage();
-    const loading = loadMainData(page, '_onRefresh');
+    const loading = page.load('_onRefresh');
     moke.mainSearchTabIndex = 0;
     await loading;
     expect(page.list[0]).toMatchObject({ unitName: '所', number: '证书编号:  /' });
@@ -239,7 +243,7 @@ describe('paging and gestures', () => {
       }),
     );
     const t = searchPage();
-    void loadMainData(t.page, '_onRefresh');
+    void t.page.load('_onRefresh');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     t.page._onRefresh();
     expect(t.refreshController.refreshCompleted).toHaveBeenCalledTimes(1);
@@ -255,7 +259,7 @@ describe('failures', () => {
   it('a network failure after a pull-up shows the status view; its retry appends the page', async () => {
     answer(MAIN, listReply([{ id: '1' }], 9));
     const t = searchPage();
-    await loadMainData(t.page, '_onRefresh');
+    await t.page.load('_onRefresh');
 
     network.connected = false;
     server.use(http.get(url(MAIN), () => HttpResponse.error()));
@@ -286,7 +290,7 @@ describe('failures', () => {
   ])('%s shows status %i "%s" and ends the refresh', async (_t, reply, status, message) => {
     server.use(http.get(url(MAIN), reply));
     const t = searchPage();
-    await loadMainData(t.page, '_onRefresh');
+    await t.page.load('_onRefresh');
     expect(t.page.requestStatus).toMatchObject({ status, message });
     expect(t.page.isLoading).toBe(false);
     expect(t.refreshController.refreshCompleted).toHaveBeenCalled();

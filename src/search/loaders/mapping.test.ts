@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import { Cards } from '../../core/models/Cards';
 import { DB } from '../../core/store/DB';
-import { serverLoaderOf } from './choseLoadData';
 import {
   answer,
   leakedFields,
@@ -194,7 +193,7 @@ async function loadOne(category: string, item: Record<string, unknown>): Promise
   await resetShared(category);
   answer(PATHS[category], listReply([item]));
   const { page } = testPage();
-  await serverLoaderOf(category)!(page, '_onRefresh');
+  await page.load('_onRefresh');
   expect(page.list).toHaveLength(1);
   return page.list[0];
 }
@@ -245,7 +244,7 @@ describe('collected marks', () => {
       await DB.set(key, [{ id: 'x' }]);
       answer(PATHS[category], listReply([item]));
       const { page } = testPage();
-      await serverLoaderOf(category)!(page, '_onRefresh');
+      await page.load('_onRefresh');
       expect(page.list[0].collected).toBe(marked);
     },
   );

@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import type { FilterEntry } from '../../core/models/FilterEntry';
 import { moke } from '../../core/moke';
-import { serverLoaderOf } from './choseLoadData';
 import {
   answer,
   lastQuery,
@@ -300,7 +299,7 @@ describe('the query of each category', () => {
     Object.assign(moke, shared ?? {});
     answer(PATHS[category], listReply([]));
     const { page } = testPage();
-    await serverLoaderOf(category)!(page, '_onRefresh');
+    await page.load('_onRefresh');
     expect(lastQuery(PATHS[category])).toEqual(expected);
   });
 });

@@ -24,8 +24,8 @@ import { nav, PageRoute } from '../../../navigation/nav';
 import { Navigator } from '../../../navigation/Navigator';
 import { ListCard } from '../../../search/ListCard';
 import { choseLoadData } from '../../../search/loaders/choseLoadData';
-import { createListPage } from '../../../search/loaders/listPage';
 import { Page1 } from '../../../widgets/Page1';
+import { usePagedList } from '../../../widgets/usePagedList';
 import { preloadStatusPictures } from '../../../widgets/StatusViews';
 
 installUiKit();
@@ -87,20 +87,16 @@ async function plainPage(): Promise<ReactNode> {
 }
 
 function CardList({ category, open }: { category: string; open: (card: Cards) => ReactNode }) {
-  const [cards, setCards] = useState<Cards[]>([]);
+  const { list, snapshot } = usePagedList<Cards>(() =>
+    choseLoadData({ isCollect: false, isHistory: false }),
+  );
+  const cards = snapshot.list;
   useEffect(() => {
     SearchUtil.changeSeatch(Math.max(categoryIndexOf(category), 0));
     moke.savedAll = [];
     moke.searchCont = '';
-    const page = createListPage({
-      name: category,
-      isCollect: false,
-      isHistory: false,
-      refreshController: { refreshCompleted() {}, loadComplete() {} },
-      rebuild: () => setCards([...page.list]),
-    });
-    choseLoadData(page, true, '_onRefresh');
-  }, [category]);
+    list.reload();
+  }, [category, list]);
   return (
     <Page1 title={category}>
       <div style={{ height: '100%', overflowY: 'auto' }}>
