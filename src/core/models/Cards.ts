@@ -1,4 +1,4 @@
-// The flat record of one result card, shared by reference between a list, its card and the detail page.
+// The flat record of one result card, as its list made it; nothing changes it afterwards.
 export interface CardsFields {
   id: string;
   number: string;
