@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { rowKindOf } from '../core/lists/rowKind';
-import { ClassicFooter, SmartRefresher, WaterDropHeader } from '../widgets/smartrefresh';
-import { ListStatusView } from '../widgets/StatusViews';
+import { PagedRefresher } from '../widgets/PagedRefresher';
 import { usePagedList, type ShownList } from '../widgets/usePagedList';
 import type { ContactItem, ContactListKind } from './loaders/contactLists';
 import './ContactListView.css';
@@ -25,40 +23,27 @@ export interface ContactListBodyProps {
 
 /** A list in its pull-to-refresh container: while it loads, "数据加载中" stands in for its rows. */
 export function ContactListBody({
-  shown: { list, snapshot, controller },
+  shown,
   row,
   'aria-label': label,
   placeholders = true,
 }: ContactListBodyProps) {
-  let rows: ReactNode;
-  switch (rowKindOf(snapshot, { loadingHidesRows: true })) {
-    case 'error':
-      rows = <ListStatusView requestStatus={snapshot.requestStatus!} />;
-      break;
-    case 'loading':
-      rows = placeholders ? <p className="vl-contact-list-loading">数据加载中</p> : null;
-      break;
-    case 'empty':
-      rows = placeholders ? <p className="vl-contact-list-empty">查询无内容</p> : null;
-      break;
-    case 'rows':
-      rows = snapshot.list.map(row);
-      break;
-  }
   return (
     <div className="vl-contact-list">
-      <SmartRefresher
-        controller={controller}
-        enablePullDown
-        enablePullUp
-        header={<WaterDropHeader />}
-        footer={<ClassicFooter />}
-        onRefresh={list._onRefresh}
-        onLoading={list._onLoading}
+      <PagedRefresher
+        shown={shown}
         aria-label={label}
-      >
-        {rows}
-      </SmartRefresher>
+        loadingHidesRows
+        placeholder={(loading) =>
+          placeholders &&
+          (loading ? (
+            <p className="vl-contact-list-loading">数据加载中</p>
+          ) : (
+            <p className="vl-contact-list-empty">查询无内容</p>
+          ))
+        }
+        rows={(list) => list.map(row)}
+      />
     </div>
   );
 }

@@ -1,11 +1,9 @@
 import dayjs from 'dayjs';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { textOf } from '../core/http/replyPage';
-import { rowKindOf } from '../core/lists/rowKind';
 import { ListItem } from '../widgets/ListItem';
 import { Page1 } from '../widgets/Page1';
-import { ClassicFooter, SmartRefresher, WaterDropHeader } from '../widgets/smartrefresh';
-import { ListStatusView } from '../widgets/StatusViews';
+import { PagedRefresher } from '../widgets/PagedRefresher';
 import { usePagedList } from '../widgets/usePagedList';
 import { DEVICE_LIST, type DeviceItem } from './loaders/accountEquipmentList';
 import './LoginRecord.css';
@@ -30,40 +28,20 @@ function DeviceCard({ item }: { item: DeviceItem }) {
 
 /** "登录设备列表": the phones bound to the signed-in account. */
 export function LoginRecord() {
-  const { list, snapshot, controller } = usePagedList(() => DEVICE_LIST);
+  const shown = usePagedList(() => DEVICE_LIST);
+  const { list } = shown;
   useEffect(() => void list.load('_onRefresh'), [list]);
-
-  let rows: ReactNode;
-  switch (rowKindOf(snapshot)) {
-    case 'error':
-      rows = <ListStatusView requestStatus={snapshot.requestStatus!} />;
-      break;
-    case 'loading':
-      rows = <p className="vl-device-placeholder">数据加载中</p>;
-      break;
-    case 'empty':
-      rows = <p className="vl-device-placeholder">查询无内容</p>;
-      break;
-    case 'rows':
-      rows = snapshot.list.map((item, index) => <DeviceCard key={index} item={item} />);
-      break;
-  }
-
   return (
     <Page1 title="登录设备列表">
       <div className="vl-device-list">
-        <SmartRefresher
-          controller={controller}
-          enablePullDown
-          enablePullUp
-          header={<WaterDropHeader />}
-          footer={<ClassicFooter />}
-          onRefresh={list._onRefresh}
-          onLoading={list._onLoading}
+        <PagedRefresher
+          shown={shown}
           aria-label="登录设备"
-        >
-          {rows}
-        </SmartRefresher>
+          placeholder={(loading) => (
+            <p className="vl-device-placeholder">{loading ? '数据加载中' : '查询无内容'}</p>
+          )}
+          rows={(devices) => devices.map((item, index) => <DeviceCard key={index} item={item} />)}
+        />
       </div>
     </Page1>
   );

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Cards } from '../core/models/Cards';
-import { ClassicFooter, SmartRefresher, WaterDropHeader } from '../widgets/smartrefresh';
+import { PagedRefresher } from '../widgets/PagedRefresher';
 import type { ShownList } from '../widgets/usePagedList';
-import { ResultRows } from './ResultRows';
+import { ResultPlaceholder, ResultRows } from './ResultRows';
 import './MyListView.css';
 
 export interface PagedResultsProps {
@@ -16,33 +16,16 @@ export interface PagedResultsProps {
 }
 
 /** A result list in its pull-to-refresh container, as every category and search tab shows it. */
-export function PagedResults({
-  shown: { list, snapshot, controller },
-  name,
-  showCollect,
-  pulls,
-  footnote,
-}: PagedResultsProps) {
+export function PagedResults({ shown, name, showCollect, pulls, footnote }: PagedResultsProps) {
   return (
     <div className="vl-my-list">
       <div className="vl-my-list-body">
-        <SmartRefresher
-          controller={controller}
-          enablePullDown={pulls}
-          enablePullUp={pulls}
-          header={<WaterDropHeader />}
-          footer={<ClassicFooter />}
-          onRefresh={list._onRefresh}
-          onLoading={list._onLoading}
-        >
-          <ResultRows
-            list={snapshot.list}
-            requestStatus={snapshot.requestStatus}
-            isLoading={snapshot.isLoading}
-            name={name}
-            showCollect={showCollect}
-          />
-        </SmartRefresher>
+        <PagedRefresher
+          shown={shown}
+          pulls={pulls}
+          placeholder={(loading) => <ResultPlaceholder loading={loading} />}
+          rows={(list) => <ResultRows list={list} name={name} showCollect={showCollect} />}
+        />
       </div>
       {footnote}
     </div>

@@ -1,15 +1,11 @@
 import { memo } from 'react';
-import { rowKindOf } from '../core/lists/rowKind';
 import type { Cards } from '../core/models/Cards';
-import { NO_CONTENT_TEXT, type RequestStatus } from '../core/models/RequestStatus';
-import { ListStatusView } from '../widgets/StatusViews';
+import { NO_CONTENT_TEXT } from '../core/models/RequestStatus';
 import { ListCard } from './ListCard';
 import './ResultRows.css';
 
 export interface ResultRowsProps {
   list: readonly Cards[];
-  requestStatus: RequestStatus | null;
-  isLoading: boolean;
   /** The category or tab title handed to every card. */
   name: string;
   showCollect: boolean;
@@ -29,34 +25,25 @@ function groupsOf<T>(list: readonly T[]): T[][] {
   return groups;
 }
 
-/** The content of a result list: the status view, a placeholder or one card per record. */
-export function ResultRows(props: ResultRowsProps) {
-  switch (rowKindOf(props)) {
-    case 'error':
-      return <ListStatusView requestStatus={props.requestStatus!} />;
-    case 'loading':
-      return <p className="vl-result-placeholder">数据加载中</p>;
-    case 'empty':
-      return <p className="vl-result-placeholder">{NO_CONTENT_TEXT}</p>;
-    case 'rows':
-      return (
-        <div className="vl-result-cards">
-          {groupsOf(props.list).map((group, g) => (
-            <div key={g} className="vl-result-group">
-              {group.map((card, i) => {
-                const index = g * CARDS_PER_GROUP + i;
-                return (
-                  <Card
-                    key={`${index}-${card.id}`}
-                    data={card}
-                    name={props.name}
-                    showCollect={props.showCollect}
-                  />
-                );
-              })}
-            </div>
-          ))}
+/** What a result list shows while it has no cards. */
+export function ResultPlaceholder({ loading }: { loading: boolean }) {
+  return <p className="vl-result-placeholder">{loading ? '数据加载中' : NO_CONTENT_TEXT}</p>;
+}
+
+/** The cards of a result list, one per record, in runs of ten. */
+export function ResultRows({ list, name, showCollect }: ResultRowsProps) {
+  return (
+    <div className="vl-result-cards">
+      {groupsOf(list).map((group, g) => (
+        <div key={g} className="vl-result-group">
+          {group.map((card, i) => {
+            const index = g * CARDS_PER_GROUP + i;
+            return (
+              <Card key={`${index}-${card.id}`} data={card} name={name} showCollect={showCollect} />
+            );
+          })}
         </div>
-      );
-  }
+      ))}
+    </div>
+  );
 }

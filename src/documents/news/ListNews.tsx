@@ -1,9 +1,10 @@
 import { nav, PageRoute } from '../../navigation/nav';
 import { Page1 } from '../../widgets/Page1';
+import { PagedRefresher } from '../../widgets/PagedRefresher';
 import { usePagedList } from '../../widgets/usePagedList';
 import { DetailNews } from '../article/DetailNews';
 import { NEWS_CHANNEL, NEWS_LIST, newsDetailOf, type NewsItem } from '../loaders/industryNews';
-import { PagedRefresher } from '../PagedRefresher';
+import { ListPlaceholder } from '../ListPlaceholder';
 import './ListNews.css';
 
 function NewsRow({ item }: { item: NewsItem }) {
@@ -29,6 +30,7 @@ export function ListNews() {
     <Page1 title={NEWS_CHANNEL}>
       <PagedRefresher
         shown={shown}
+        placeholder={(loading) => <ListPlaceholder loading={loading} />}
         rows={(list) => (
           <div className="vl-news-rows">
             {list.map((item, index) => (

@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import type { Cards } from '../../core/models/Cards';
 import { ListCard } from '../../search';
 import { Page1 } from '../../widgets/Page1';
+import { PagedRefresher } from '../../widgets/PagedRefresher';
 import { usePagedList } from '../../widgets/usePagedList';
 import { ingredientList } from '../loaders/ingredientSearch';
-import { PagedRefresher } from '../PagedRefresher';
+import { ListPlaceholder } from '../ListPlaceholder';
 
 export interface ProhibitedSearchResultProps {
   /** The ingredient: the page title and the request's "constituentCode". */
@@ -25,6 +26,7 @@ export function ProhibitedSearchResult({ constituentCode, restored }: Prohibited
     <Page1 title={constituentCode ?? ''}>
       <PagedRefresher
         shown={shown}
+        placeholder={(loading) => <ListPlaceholder loading={loading} />}
         rows={(cards) => (
           <div className="vl-ingredient-cards">
             {cards.map((card, index) => (

@@ -157,17 +157,18 @@ describe('failures', () => {
 });
 
 describe('overlapping loads', () => {
+  /** Holds every registration reply until the test lets them go. */
+  function heldReplies(body: unknown) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(http.get(url(REG), async () => (await gate, HttpResponse.json(body as never))));
+    return () => release();
+  }
+
   it('a pull-down while a load runs asks for nothing and ends its header; that load shows once', async () => {
     const t = testPage();
     const settled = watchGateway();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(url(REG), async () => {
-        await gate;
-        return HttpResponse.json(listReply(items(100, 10), 50));
-      }),
-    );
+    const release = heldReplies(listReply(items(100, 10), 50));
     void t.page.load('_onRefresh');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     t.page._onRefresh();
@@ -183,11 +184,7 @@ describe('overlapping loads', () => {
   it('a pull-up while a load runs starts nothing but ends its footer', async () => {
     const t = testPage();
     const settled = watchGateway();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(url(REG), async () => (await gate, HttpResponse.json(listReply(items(0, 3))))),
-    );
+    const release = heldReplies(listReply(items(0, 3)));
     void t.page.load('_onRefresh');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     t.rebuild.mockClear();
@@ -202,11 +199,7 @@ describe('overlapping loads', () => {
   it('a reply that arrives after the page was removed changes nothing; the list is idle', async () => {
     const t = testPage();
     const settled = watchGateway();
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    server.use(
-      http.get(url(REG), async () => (await gate, HttpResponse.json(listReply(items(0, 3))))),
-    );
+    const release = heldReplies(listReply(items(0, 3)));
     void t.page.load('_onRefresh');
     await vi.waitFor(() => expect(seen.length).toBe(1));
     t.page.dispose();
