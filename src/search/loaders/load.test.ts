@@ -226,6 +226,20 @@ describe('loader choice', () => {
     },
   );
 
+  it.each([
+    ['_onRefresh', 'refreshCompleted'],
+    ['_onLoading', 'loadComplete'],
+  ] as const)(
+    'a %s of a category without a loader still ends its indicator',
+    async (gesture, end) => {
+      await resetShared('规章制度');
+      const t = testPage();
+      t.page[gesture]();
+      expect(t.refreshController[end]).toHaveBeenCalled();
+      expect(seen).toHaveLength(0);
+    },
+  );
+
   it('the collections page loads the tab chosen there, whatever its own name', async () => {
     await DB.set(DB.KEY_TEST_UNIT, [{ id: 'u1', unitName: '所', number: '证书编号: 1' }]);
     moke.currentCollectIndex = 1;
