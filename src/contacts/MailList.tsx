@@ -4,6 +4,7 @@ import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
 import { ScreenUtil } from '../core/ScreenUtil';
 import { SearchUtil } from '../core/SearchUtil';
+import { startDetached } from '../core/startDetached';
 import { nav, PageRoute } from '../navigation/nav';
 import { showToast } from '../platform/toast';
 import { CustomPicker } from '../widgets/CustomPicker';
@@ -118,7 +119,7 @@ export function MailList(_props: { flag?: boolean }) {
     moke.clearArea();
     // Started: it stores the category once more when the regions are back; the region row follows
     // them through its snapshot.
-    void moke.getCountyForMoke().catch(() => undefined);
+    startDetached(moke.getCountyForMoke(), '地区加载失败');
     setEnterpriseName('');
     setContactName('');
     setMobilePhone('');
