@@ -545,15 +545,21 @@ test.describe('the address book lays out its cards and rows with one inset', () 
     await card.getByText('手机：').tap();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('是否确认拨号?')).toBeVisible();
-    const [body, title, actions] = await Promise.all(
-      ['.adm-dialog-body', '.adm-dialog-title', '.adm-dialog-action-row'].map(
-        async (part) => (await dialog.locator(part).boundingBox())!,
-      ),
-    );
-    const above = title.y - body.y;
-    const below = actions.y - (title.y + title.height);
-    expect(above).toBeGreaterThan(10);
-    expect(Math.abs(above - below)).toBeLessThan(1);
+    // Measured until the dialog's opening spring has come to rest.
+    const gaps = async () => {
+      const [body, title, actions] = await Promise.all(
+        ['.adm-dialog-body', '.adm-dialog-title', '.adm-dialog-action-row'].map(
+          async (part) => (await dialog.locator(part).boundingBox())!,
+        ),
+      );
+      return { above: title.y - body.y, below: actions.y - (title.y + title.height) };
+    };
+    await expect
+      .poll(async () => {
+        const { above, below } = await gaps();
+        return above > 10 && Math.abs(above - below) < 1;
+      })
+      .toBe(true);
   });
 
   test('the contact detail rows start their labels where their dividers start, 20 in', async ({
