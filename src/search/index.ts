@@ -3,12 +3,12 @@
 // search entry opens, the result card, the page of stored records in category tabs, and the
 // paged card list with the card mappings of the lists built elsewhere. Nothing here may import
 // detail/, which imports this.
-export { addHistory } from './cardStore';
-export { ListBar, type ListBarProps } from './ListBar';
-export { ListCard, type ListCardProps } from './ListCard';
-export { ListSearch, openGlobalSearch } from './ListSearch';
-export { MyTabs, type MyTabsProps } from './MyTabs';
-export { StoredTabsPage, type StoredTabsPageProps } from './StoredTabsPage';
-export { PagedResults, type PagedResultsProps } from './PagedResults';
+export { addHistory } from './collections/cardStore';
+export { ListBar, type ListBarProps } from './bar/ListBar';
+export { ListCard, type ListCardProps } from './cards/ListCard';
+export { ListSearch, openGlobalSearch } from './global/ListSearch';
+export { MyTabs, type MyTabsProps } from './tabs/MyTabs';
+export { StoredTabsPage, type StoredTabsPageProps } from './collections/StoredTabsPage';
+export { PagedResults, type PagedResultsProps } from './lists/PagedResults';
 export { statusOf } from './loaders/fieldText';
 export { testUnitFromItem } from './loaders/getTestUtil';

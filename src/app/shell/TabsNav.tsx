@@ -69,7 +69,7 @@ const CREATED_WITH_SHELL = [0, 1, 2, 3];
 // The tabs not shown first have their code apart from the shell's.
 const mailListPage = lazyPage(() => import('../../contacts/MailList').then((m) => m.MailList));
 const listCollectPage = lazyPage(() =>
-  import('../../search/ListCollect').then((m) => m.ListCollect),
+  import('../../search/collections/ListCollect').then((m) => m.ListCollect),
 );
 
 const ICON_FILES = TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]);

@@ -13,7 +13,7 @@ import { SearchUtil } from '../../../core/SearchUtil';
 import { MyDrawer } from '../../../filter';
 import { nav, type RouteSpec } from '../../../navigation/nav';
 import { Navigator } from '../../../navigation/Navigator';
-import { isConfigured } from '../../../search/configured';
+import { isConfigured } from '../../../search/lists/configured';
 import { Page1 } from '../../../widgets/Page1';
 
 installUiKit();

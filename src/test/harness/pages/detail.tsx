@@ -22,7 +22,7 @@ import {
 } from '../../../detail';
 import { nav, PageRoute } from '../../../navigation/nav';
 import { Navigator } from '../../../navigation/Navigator';
-import { ListCard } from '../../../search/ListCard';
+import { ListCard } from '../../../search/cards/ListCard';
 import { choseLoadData } from '../../../search/loaders/choseLoadData';
 import { Page1 } from '../../../widgets/Page1';
 import { usePagedList } from '../../../widgets/usePagedList';

@@ -8,9 +8,9 @@ import { moke } from '../../../core/moke';
 import { SearchUtil } from '../../../core/SearchUtil';
 import { HttpUtil } from '../../../core/http/HttpUtil';
 import { setupAntdRender } from '../../../platform/antdRender';
-import { ListSearchTabView } from '../../../search/ListSearchTabView';
+import { ListSearchTabView } from '../../../search/global/ListSearchTabView';
 import { SEARCH_TABS } from '../../../search/loaders/mainQuery';
-import { MyListView } from '../../../search/MyListView';
+import { MyListView } from '../../../search/lists/MyListView';
 import { Navigator } from '../../../navigation/Navigator';
 import { nav } from '../../../navigation/nav';
 

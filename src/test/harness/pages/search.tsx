@@ -8,7 +8,7 @@ import { installUiKit } from '../../../app/uiKit';
 import { Navigator } from '../../../navigation/Navigator';
 import { nav } from '../../../navigation/nav';
 import { openGlobalSearch } from '../../../search';
-import { LIST_SEARCH_ROUTE } from '../../../search/ListSearch';
+import { LIST_SEARCH_ROUTE } from '../../../search/global/ListSearch';
 import { Page1 } from '../../../widgets/Page1';
 
 installUiKit();
