@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useSnapshot } from 'valtio';
 import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
@@ -6,20 +6,17 @@ import { ScreenUtil } from '../core/ScreenUtil';
 import { SearchUtil } from '../core/SearchUtil';
 import { startDetached } from '../core/startDetached';
 import { nav, PageRoute } from '../navigation/nav';
+import { assetUrl } from '../platform/assetUrl';
 import { showToast } from '../platform/toast';
 import { CustomPicker } from '../widgets/CustomPicker';
 import { Page1 } from '../widgets/Page1';
 import { pickerSheetHeight, SHEET_ROW_HEIGHT } from '../widgets/pickerHeight';
+import { useToastGate } from '../widgets/useToastGate';
 import { _AddrItem } from './AddrItem';
 import { openPostPicker } from './contactForm';
 import { ListCompany } from './ListCompany';
 import { ListContacts } from './ListContacts';
 import './MailList.css';
-
-/** How long a warning toast keeps further warnings back (ms). */
-export const TOAST_GATE_MS = 1500;
-
-const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** The text of an input row and its setter, owned by the form. */
 interface TextController {
@@ -52,7 +49,8 @@ function _InputItem(props: {
   );
 }
 
-function SelectCellItem({ title, value, onTap }: { title: string; value: string; onTap(): void }) {
+// The address-book form's own select row; the contact forms have SelectCellItem.
+function _SelectItem({ title, value, onTap }: { title: string; value: string; onTap(): void }) {
   return (
     <div className="vl-mail-select">
       <span className="vl-mail-select-label">{title}</span>
@@ -84,9 +82,8 @@ export function MailList(_props: { flag?: boolean }) {
   const [contactName, setContactName] = useState(() => moke.contactName);
   const [mobilePhone, setMobilePhone] = useState(() => moke.mobilePhone);
   const [email, setEmail] = useState(() => moke.email);
-  const canToast = useRef(true);
-  const gate = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(gate.current), []);
+  // Both search buttons share the one warning gate.
+  const warnings = useToastGate();
 
   const search = (page: 'units' | 'contacts') => {
     // Typed texts reach the shared criteria on every tap, also a refused one.
@@ -95,11 +92,7 @@ export function MailList(_props: { flag?: boolean }) {
     moke.mobilePhone = mobilePhone;
     moke.email = email;
     if (enterpriseName === '' && contactName === '') {
-      if (canToast.current) {
-        canToast.current = false;
-        gate.current = setTimeout(() => (canToast.current = true), TOAST_GATE_MS);
-        showToast('请输入单位名称或联系人姓名进行查询');
-      }
+      if (warnings.pass()) showToast('请输入单位名称或联系人姓名进行查询');
       return;
     }
     void nav.push(PageRoute(page === 'units' ? <ListCompany /> : <ListContacts />));
@@ -156,11 +149,7 @@ export function MailList(_props: { flag?: boolean }) {
           <_AddrItem />
         </section>
         <section className="vl-mail-card">
-          <SelectCellItem
-            title="单位类型"
-            value={enterpriseTypeName}
-            onTap={_showModalBottomSheet}
-          />
+          <_SelectItem title="单位类型" value={enterpriseTypeName} onTap={_showModalBottomSheet} />
           <_InputItem
             title="单位名称"
             placeholder="请输入企业/管理部门名称"
@@ -175,7 +164,7 @@ export function MailList(_props: { flag?: boolean }) {
             controller={{ text: contactName, setText: setContactName }}
             isRequired
           />
-          <SelectCellItem
+          <_SelectItem
             title="职位"
             value={post}
             onTap={() => openPostPicker((code) => (moke.post = code))}
@@ -194,11 +183,15 @@ export function MailList(_props: { flag?: boolean }) {
           />
         </section>
         <section className="vl-mail-card vl-mail-searches">
-          <_SearchItem title="查单位" url={`${ASSETS}iadjww.png`} fn={() => search('units')} />
+          <_SearchItem
+            title="查单位"
+            url={assetUrl('assets/images/iadjww.png')}
+            fn={() => search('units')}
+          />
           <span className="vl-mail-searches-rule" />
           <_SearchItem
             title="查联系人"
-            url={`${ASSETS}ialmxirf.png`}
+            url={assetUrl('assets/images/ialmxirf.png')}
             fn={() => search('contacts')}
           />
         </section>

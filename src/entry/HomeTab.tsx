@@ -3,7 +3,7 @@ import { subscribeKey } from 'valtio/utils';
 import { logLine } from '../core/http/log';
 import { moke } from '../core/moke';
 import { nav, PageRoute, type RouteSpec } from '../navigation/nav';
-import { assetUrl } from '../widgets/assetUrl';
+import { assetUrl } from '../platform/assetUrl';
 import { Page1 } from '../widgets/Page1';
 import { ProgressView } from '../widgets/ProgressView';
 import { StatusViews } from '../widgets/StatusViews';

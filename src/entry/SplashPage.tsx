@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { nav } from '../navigation/nav';
 import { Constants } from '../core/Constants';
+import { assetUrl } from '../platform/assetUrl';
 import { countDown } from './countDown';
 import './SplashPage.css';
 
-const START_PICTURE = `${import.meta.env.BASE_URL}assets/images/start-pro.png`;
+const START_PICTURE = assetUrl('assets/images/start-pro.png');
 
 /** The start picture for three seconds; a tap opens the tabs at once. */
 export function SplashPage() {

@@ -1,4 +1,4 @@
-import { assetUrl } from '../widgets/assetUrl';
+import { assetUrl } from '../platform/assetUrl';
 import { ChevronRightIcon } from '../widgets/icons';
 import './MeCell.css';
 

@@ -4,7 +4,7 @@ import { Contacts } from '../contacts';
 import { Constants } from '../core/Constants';
 import { moke } from '../core/moke';
 import { nav, PageRoute } from '../navigation/nav';
-import { assetUrl } from '../widgets/assetUrl';
+import { assetUrl } from '../platform/assetUrl';
 import { showConfirmDialog } from '../widgets/confirmDialog';
 import { Page1 } from '../widgets/Page1';
 import { About } from './About';

@@ -1,4 +1,4 @@
-import { assetUrl } from '../widgets/assetUrl';
+import { assetUrl } from '../platform/assetUrl';
 import { Page1 } from '../widgets/Page1';
 import './Verson.css';
 

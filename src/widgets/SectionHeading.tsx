@@ -1,4 +1,4 @@
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '../platform/assetUrl';
 import './Detail.css';
 
 export interface SectionHeadingProps {

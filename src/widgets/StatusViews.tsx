@@ -1,5 +1,6 @@
 import { defaultStatusText } from '../core/http/envelope';
 import type { RequestStatus } from '../core/models/RequestStatus';
+import { assetUrl } from '../platform/assetUrl';
 import { preloadPictures } from '../platform/paint';
 import './StatusViews.css';
 
@@ -9,7 +10,7 @@ const NETWORK_ERROR = 3;
 const NETWORK_PICTURE = 'ic_network_error.png';
 const EMPTY_PICTURE = 'ic_data_empty.png';
 
-const pictureUrl = (file: string) => `${import.meta.env.BASE_URL}assets/images/${file}`;
+const pictureUrl = (file: string) => assetUrl(`assets/images/${file}`);
 
 /** The address of the picture a status view shows for a status. */
 export function statusPicture(status: number | string): string {

@@ -7,10 +7,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import type { Curve } from './Curves';
 import './VerticalTabs.css';
-
-/** A timing curve: progress 0..1 in, eased progress out. */
-export type Curve = (t: number) => number;
 
 /** The CSS cubic-bezier timing curve with control points (x1, y1) and (x2, y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {

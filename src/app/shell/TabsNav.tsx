@@ -16,6 +16,7 @@ import { startDetached } from '../../core/startDetached';
 import { HOME_PICTURES, HomeTab } from '../../entry/HomeTab';
 import { getRoot } from '../../entry/scanEntry';
 import { lazyPage } from '../../navigation/lazyPage';
+import { assetUrl } from '../../platform/assetUrl';
 import { afterNextPaint, preloadPictures } from '../../platform/paint';
 import { preloadStatusPictures } from '../../widgets/StatusViews';
 import { preloadDocumentPages } from '../documentRoutes';
@@ -23,7 +24,7 @@ import { userTabPage } from '../userTabPage';
 import { checkLogin } from './checkLogin';
 import './TabsNav.css';
 
-const ICONS = `${import.meta.env.BASE_URL}assets/images/tabs/`;
+const tabIcon = (file: string) => assetUrl(`assets/images/tabs/${file}`);
 
 export const TABS = [
   { label: '首页', icon: 'home-disable.png', selectedIcon: 'home-enable.png' },
@@ -79,7 +80,7 @@ const ICON_FILES = TABS.flatMap((tab) => [tab.icon, tab.selectedIcon]);
  * the status views' pictures, which a failure without network could not fetch any more.
  */
 export function preloadShellPictures(): void {
-  preloadPictures([...ICON_FILES.map((file) => ICONS + file), ...HOME_PICTURES]);
+  preloadPictures([...ICON_FILES.map(tabIcon), ...HOME_PICTURES]);
   preloadStatusPictures();
 }
 
@@ -173,7 +174,7 @@ export function TabsNav({ comeFormLogin = false }: TabsNavRouteArgs) {
             >
               <img
                 className="vl-tabs-icon"
-                src={ICONS + (selected ? tab.selectedIcon : tab.icon)}
+                src={tabIcon(selected ? tab.selectedIcon : tab.icon)}
                 alt=""
                 draggable={false}
               />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../widgets/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { _Detail, DetailRule, type DetailVariant } from '../../widgets/Detail';
 import { SectionHeading } from '../../widgets/SectionHeading';
 import './sections.css';

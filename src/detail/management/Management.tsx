@@ -1,5 +1,5 @@
 import type { Cards } from '../../core/models/Cards';
-import { assetUrl } from '../../widgets/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { Page1 } from '../../widgets/Page1';
 import { StatusViews } from '../../widgets/StatusViews';
 import { SimpleTable, tableContainer, titleContainer } from '../../widgets/table/SimpleTable';

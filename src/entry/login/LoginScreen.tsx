@@ -3,7 +3,7 @@ import { proxy, ref, useSnapshot } from 'valtio';
 import { ScreenUtil } from '../../core/ScreenUtil';
 import { nav, PageRoute } from '../../navigation/nav';
 import { Agreement } from '../../personal';
-import { assetUrl } from '../../widgets/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { IconButton } from '../../widgets/IconButton';
 import { CheckIcon, HomeIcon, LockOutlineIcon, PersonOutlineIcon } from './loginIcons';
 import { LoginScreenState } from './LoginScreenState';

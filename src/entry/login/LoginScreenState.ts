@@ -3,6 +3,7 @@ import type { Reply, RequestOptions } from '../../core/http/HttpUtil';
 import { describeError, logLine } from '../../core/http/log';
 import { tokenOf } from '../../core/http/TokenInterceptor';
 import { moke } from '../../core/moke';
+import { toastGate } from '../../core/toastGate';
 import { DB } from '../../core/store/DB';
 import {
   requestCheckAccount,
@@ -40,7 +41,6 @@ export interface LoginScreenUi {
   openTabs(): void;
 }
 
-export const GATE_MS = 1500;
 const PHONE_ACCOUNT = /^1\d{10}$/;
 const ENTERPRISE_CODES = ['MANUFACTURER', 'INSPECTON', 'PESTICIDEHOLDER'];
 const BOUND_ELSEWHERE = '此手机已绑定到其他账号了';
@@ -61,7 +61,8 @@ function dataOf(reply: Reply | null | undefined): Record<string, unknown> {
   return data as Record<string, unknown>;
 }
 
-function textOf(data: Record<string, unknown>, key: string): string {
+/** The text under `key`; a reply without it cannot be read on. */
+function requiredText(data: Record<string, unknown>, key: string): string {
   const value = data[key];
   if (typeof value !== 'string') throw new TypeError(`the reply's "${key}" is no text`);
   return value;
@@ -80,7 +81,6 @@ export class LoginScreenState {
   passwordController = '';
   phoneController = '';
   agreed = false;
-  canToast = true;
   next = false;
   requestOptions: RequestOptions = {};
   /** A chain is under way: the screen starts no second one. */
@@ -88,15 +88,14 @@ export class LoginScreenState {
 
   // The spinner or dialog the running chain has open, closed again if the chain fails.
   private surface: Surface | null = null;
+  // Both input warnings share the one gate.
+  private readonly warnings = toastGate();
 
   constructor(private readonly ui: LoginScreenUi) {}
 
   /** One of the two input warnings, shown at most once per 1.5 seconds. */
   private warn(text: string): void {
-    if (!this.canToast) return;
-    this.canToast = false;
-    setTimeout(() => (this.canToast = true), GATE_MS);
-    this.ui.toast(text);
+    if (this.warnings.pass()) this.ui.toast(text);
   }
 
   /** Runs one sign-in chain; resolves when it has ended. */
@@ -164,7 +163,7 @@ export class LoginScreenState {
       return;
     }
 
-    const branch = branchOf(textOf(accountData, 'deptAttrCode'));
+    const branch = branchOf(requiredText(accountData, 'deptAttrCode'));
     if (branch === 'company') {
       moke.oldPhone = this.phoneController;
       moke.imei = password;

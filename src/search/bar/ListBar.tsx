@@ -7,7 +7,7 @@ import { DB } from '../../core/store/DB';
 import { startDetached } from '../../core/startDetached';
 import { nav, PageRoute } from '../../navigation/nav';
 import { RouteContext } from '../../navigation/routeContext';
-import { assetUrl } from '../../widgets/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { freshTabShell } from '../../navigation/freshTabShell';
 import { documentRoute, searchPageOf } from '../categoryPages';
 import { drawerPage } from '../drawerPage';

@@ -1,5 +1,5 @@
 import { ScreenUtil } from '../../core/ScreenUtil';
-import { assetUrl } from '../../widgets/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import './SearchField.css';
 
 export interface SearchFieldProps {

@@ -4,7 +4,7 @@ import { Cards } from '../../core/models/Cards';
 import { ThemeUtil } from '../../core/ThemeUtil';
 import { nav, PageRoute } from '../../navigation/nav';
 import { showToast } from '../../platform/toast';
-import { assetUrl } from '../../widgets/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { CardListItem } from '../../widgets/CardListItem';
 import { PDFView } from '../../widgets/pdf/PDFView';
 import { layoutOf, recordRows, standardStatus } from './cardLayouts';

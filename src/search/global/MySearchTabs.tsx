@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Choice } from '../../core/models/Choice';
 import { moke } from '../../core/moke';
-import { assetUrl } from '../../widgets/assetUrl';
+import { assetUrl } from '../../platform/assetUrl';
 import { KeptTabViews } from '../tabs/KeptTabViews';
 import { ListSearchTabView } from './ListSearchTabView';
 import { TabButtons } from '../tabs/TabButtons';

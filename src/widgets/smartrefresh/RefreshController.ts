@@ -1,4 +1,4 @@
-import { Curves, type Curve } from './Curves';
+import { Curves, type Curve } from '../Curves';
 import { afterNextFrame } from './frames';
 import { LoadStatus } from './LoadStatus';
 import { RefreshStatus } from './RefreshStatus';

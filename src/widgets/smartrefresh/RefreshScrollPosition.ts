@@ -1,4 +1,4 @@
-import type { Curve } from './Curves';
+import type { Curve } from '../Curves';
 import { cancelFrame, nextFrame } from './frames';
 import { RefreshBouncePhysics as physics, type ScrollMetrics } from './RefreshBouncePhysics';
 import type { RefreshScrollHandle } from './RefreshController';

@@ -12,7 +12,7 @@ export { LoadStatus } from './LoadStatus';
 export { RefreshStyle } from './RefreshStyle';
 export { IconPosition } from './IconPosition';
 export { ValueNotifier } from './ValueNotifier';
-export { Curves, type Curve } from './Curves';
+export { Curves, type Curve } from '../Curves';
 export { RefreshIndicator, type RefreshIndicatorProps } from './RefreshIndicator';
 export { LoadIndicator, type LoadIndicatorProps } from './LoadIndicator';
 export type { RefreshIndicatorConfig, RefreshIndicatorHooks } from './RefreshIndicatorMachine';
