@@ -46,6 +46,16 @@ function layerZones() {
   return zones;
 }
 
+// Every rule of the hooks plugin's recommended set, as an error, but `immutability`: the pages keep
+// valtio proxies and the refresher's controller in state and change them by design, which that
+// rule reads as changing React state (every one of its reports here was such a change).
+const HOOK_RULES = {
+  ...Object.fromEntries(
+    Object.keys(reactHooks.configs['recommended-latest'].rules).map((rule) => [rule, 'error']),
+  ),
+  'react-hooks/immutability': 'off',
+};
+
 // What a file may not import by name. One `no-restricted-imports` per file, so each file group
 // below gets every restriction that applies to it.
 const NO_REACT = {
@@ -201,8 +211,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      ...HOOK_RULES,
       // The one logger (core/http/log.ts) leaves secrets out of every console line.
       'no-console': 'error',
     },
@@ -210,6 +219,11 @@ export default tseslint.config(
   {
     files: ['src/core/http/log.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // A test's probe component hands what its hook returned out to the test while it renders.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/globals': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { openSheet } from './sheets';
 
 /**
@@ -7,7 +7,9 @@ import { openSheet } from './sheets';
  */
 export function useSheetOnBack(visible: boolean, close: () => void): void {
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
   useEffect(() => {
     if (!visible) return;
     return openSheet(() => closeRef.current());

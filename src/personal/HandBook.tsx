@@ -24,9 +24,7 @@ export function HandBook() {
   const [isLoading, setLoading] = useState(true);
   const alive = useRef(true);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setMenu({ chapters: [], failure: null });
+  const fetchMenu = useCallback(async () => {
     const read = await getMenuJson();
     // A reply after the page has closed changes nothing.
     if (!alive.current) return;
@@ -34,18 +32,25 @@ export function HandBook() {
     setLoading(false);
   }, []);
 
+  // The first build shows loading already; a retry empties the page and shows it again.
+  const reload = () => {
+    setLoading(true);
+    setMenu({ chapters: [], failure: null });
+    void fetchMenu();
+  };
+
   useEffect(() => {
     alive.current = true;
-    void load();
+    void fetchMenu();
     return () => {
       alive.current = false;
     };
-  }, [load]);
+  }, [fetchMenu]);
 
   const { chapters, failure } = menu;
   const retry = failure && (
     <div className="vl-handbook-status">
-      <StatusViews requestStatus={{ ...failure, onTap: () => void load() }} size={0} />
+      <StatusViews requestStatus={{ ...failure, onTap: reload }} size={0} />
     </div>
   );
   let body;

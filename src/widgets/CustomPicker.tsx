@@ -1,5 +1,5 @@
 import { PickerView, Popup, type PickerViewProps } from 'antd-mobile';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describeError, warnLine } from '../core/http/log';
 import { openSheet } from '../navigation/sheets';
@@ -65,7 +65,9 @@ function PickerSheet(props: SheetProps) {
   };
   // Read by the back action, which closes the sheet like a tap outside it.
   const closeRef = useRef(close);
-  closeRef.current = close;
+  useLayoutEffect(() => {
+    closeRef.current = close;
+  });
 
   useEffect(() => {
     leaveBackStack.current = openSheet(() => closeRef.current());

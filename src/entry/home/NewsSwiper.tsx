@@ -76,6 +76,8 @@ export function NewsSwiper({ count, slide, label, onTap }: NewsSwiperProps) {
     if (animate) return;
     // The jump is laid out before the transition is on again.
     track.current?.getBoundingClientRect();
+    // Back on in a commit of its own, after the jump was laid out without it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setAnimate(true);
   }, [animate]);
 

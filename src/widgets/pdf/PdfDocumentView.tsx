@@ -62,7 +62,7 @@ export function PdfDocumentView({
             pageNumber={n}
             ratio={open.ratio}
             scroller={scroller}
-            onFailure={(e) => failure.current(e)}
+            failure={failure}
           />
         ))}
     </div>
@@ -74,13 +74,14 @@ function PdfPage({
   pageNumber,
   ratio,
   scroller,
-  onFailure,
+  failure,
 }: {
   doc: PDFDocumentProxy;
   pageNumber: number;
   ratio: number;
   scroller: RefObject<HTMLDivElement | null>;
-  onFailure: (error: PdfLoadError) => void;
+  /** The document view's failure callback as it stands when a drawing fails. */
+  failure: RefObject<(error: PdfLoadError) => void>;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -125,15 +126,13 @@ function PdfPage({
     };
     void draw().catch((error: unknown) => {
       if (cancelled || (error as { name?: string })?.name === 'RenderingCancelledException') return;
-      onFailure(new PdfLoadError('render', String(error)));
+      failure.current(new PdfLoadError('render', String(error)));
     });
     return () => {
       cancelled = true;
       task?.cancel();
     };
-    // onFailure is a fresh closure each render; the drawing depends only on the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [near, doc, pageNumber]);
+  }, [near, doc, pageNumber, failure]);
 
   return (
     <div
