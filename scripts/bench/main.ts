@@ -31,6 +31,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 const START_PAIRS = 2 * RUNS - 1;
 // A fast fling: 100 px a frame is 6,000 px a second.
 const SCROLL_PX_PER_FRAME = 100;
+// A scroll holds one display frame nearly always, and misses it by little when it does.
+const SCROLL_TARGETS = { p95: 16.7, p99: 20 };
 const KB = 1024;
 // BENCH_ONLY=list,refresh runs only those parts (bundle, startup, gateway, list, refresh, standin).
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
@@ -53,16 +55,31 @@ function frameFigures(runs: number[][], interval: number) {
   };
 }
 
-function frameLine(name: string, runs: number[][], idle: number[], target: number, what: string) {
+interface FrameTargets {
+  p95: number;
+  p99?: number;
+}
+
+function frameLine(
+  name: string,
+  runs: number[][],
+  idle: number[],
+  targets: FrameTargets,
+  what: string,
+) {
   const interval = median(idle);
   const f = frameFigures(runs, interval);
+  // Judged at the tenth of a millisecond they are printed with.
+  const tenth = (value: number) => Math.round(value * 10) / 10;
   figure(
-    name,
+    `${name}: frame p95`,
     `${ms(f.p95)} (p50 ${ms(f.p50)}, p99 ${ms(f.p99)}; unsnapped p95 ${ms(f.rawP95)}; ${f.frames} frames ${what}; display interval ${ms(interval)})`,
-    // Judged at the tenth of a millisecond it is printed with.
-    Math.round(f.p95 * 10) / 10,
-    { atMost: target, unit: ' ms' },
+    tenth(f.p95),
+    { atMost: targets.p95, unit: ' ms' },
   );
+  if (targets.p99 !== undefined) {
+    figure(`${name}: frame p99`, ms(f.p99), tenth(f.p99), { atMost: targets.p99, unit: ' ms' });
+  }
 }
 
 function bundlePart(dist: string): void {
@@ -179,10 +196,10 @@ async function listPart(browser: Browser, origin: string): Promise<void> {
     `${ms(median(list.appends))} (${list.appends.length} appends to ${list.cards} cards; last 10 vs first 10 ${ratio(late / early)}: ${ms(late)} vs ${ms(early)})`,
   );
   frameLine(
-    'scroll 1,000 cards: frame p95',
+    'scroll 1,000 cards',
     list.stretches,
     list.idle,
-    20,
+    SCROLL_TARGETS,
     `a fifth of the way at ${SCROLL_PX_PER_FRAME} px a frame`,
   );
 }
@@ -190,12 +207,12 @@ async function listPart(browser: Browser, origin: string): Promise<void> {
 async function refreshPart(browser: Browser, origin: string): Promise<void> {
   section('pull-to-refresh (harness page)');
   const refresh = await refreshBench(browser, origin, RUNS, SCROLL_PX_PER_FRAME);
-  frameLine('scripted pull: frame p95', refresh.pulls, refresh.idle, 16.7, 'a pull');
+  frameLine('scripted pull', refresh.pulls, refresh.idle, { p95: 16.7 }, 'a pull');
   frameLine(
-    'scroll 1,000 rows: frame p95',
+    'scroll 1,000 rows',
     refresh.scrolls,
     refresh.idle,
-    20,
+    SCROLL_TARGETS,
     `a fifth of the way at ${SCROLL_PX_PER_FRAME} px a frame`,
   );
 }
