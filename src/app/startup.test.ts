@@ -64,8 +64,25 @@ describe('start-up seeding', () => {
       expect(JSON.parse(stored(`${category}-countyList`)!)).toEqual([head, china]);
       expect(JSON.parse(stored(`${category}-provinceList`)!)).toEqual([head, beijing]);
     }
-    // The shared filter keeps the last default it was given.
-    expect(moke.savedAll).toEqual(JSON.parse(statusEntry('0')));
+    // The defaults are stored only: the shared filter is as start-up found it.
+    expect(moke.savedAll).toEqual([]);
+  });
+
+  it('a category page opened during the region load keeps the filter it restored', async () => {
+    let answer!: (reply: unknown) => void;
+    get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const running = startUp(vi.fn());
+    await vi.waitFor(() => expect(get).toHaveBeenCalled());
+    SearchUtil.currentSeatch = '标准规范';
+    await moke.initParam();
+    expect(moke.savedAll).toEqual([]);
+
+    answer({ status: 3, message: '网络错误,请检查网络!' });
+    await running;
+    await settled();
+    expect(moke.savedAll).toEqual([]);
+    expect(stored('农药登记-savedAll')).toBe(statusEntry('1'));
+    expect(stored('标准规范-savedAll')).toBe('[]');
   });
 
   it('removes what the last run saved per category, but keeps the current category', async () => {
