@@ -45,7 +45,7 @@ export async function startUp(renderApp: () => void): Promise<void> {
   }
   for (const category of SEEDED_CATEGORIES) storeToDB(category);
   // The defaults are stored, not shown: a category page opened during the region load has restored
-  // its own filter and loaded its list with it, and keeps it.
+  // its own filter, and keeps it.
   const shown = moke.savedAll;
   initParams('1');
   storeToDB('农药登记');
