@@ -1,6 +1,5 @@
-import { clearFilter, initParams, storeToDB } from '../core/filterState';
+import { clearFilter, storeDefaultFilter, storeToDB } from '../core/filterState';
 import { describeError, logLine } from '../core/http/log';
-import { mokeState as moke } from '../core/mokeState';
 import { ScreenUtil } from '../core/ScreenUtil';
 import { DB } from '../core/store/DB';
 import { startDetached } from '../core/startDetached';
@@ -46,12 +45,8 @@ export async function startUp(renderApp: () => void): Promise<void> {
   for (const category of SEEDED_CATEGORIES) storeToDB(category);
   // The defaults are stored, not shown: a category page opened during the region load has restored
   // its own filter, and keeps it.
-  const shown = moke.savedAll;
-  initParams('1');
-  storeToDB('农药登记');
-  initParams('0');
-  storeToDB('生产许可');
-  storeToDB('经营许可');
-  moke.savedAll = shown;
+  storeDefaultFilter('农药登记', '1');
+  storeDefaultFilter('生产许可', '0');
+  storeDefaultFilter('经营许可', '0');
   startDetached(DB.set('标准规范-savedAll', []), '筛选条件保存失败');
 }

@@ -113,6 +113,11 @@ export function initParams(code: string): void {
   moke.savedAll = defaultStatusFilter(code);
 }
 
+/** Stores the default status filter with `code` as the filter of `prefix`, without showing it. */
+export function storeDefaultFilter(prefix: string, code: string): void {
+  started(DB.set(`${prefix}-savedAll`, defaultStatusFilter(code)));
+}
+
 /** Every per-category key: each category name with each suffix, in list order. */
 export function filterKeys(): string[] {
   return categoryList.flatMap((category) => FILTER_KEY_SUFFIXES.map((suffix) => category + suffix));
