@@ -22,6 +22,23 @@ const TYPES: Record<string, string> = {
 
 const FORWARDED = ['/base/', '/files/', '/muraxapp/', '/__test/'];
 
+// Headers about one connection only. The stand-in's "keep-alive: timeout=72" passed on would let a
+// client keep its socket to this server past the five seconds after which this server closes it,
+// and a request sent just then fails with a reset connection.
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'te',
+  'trailer',
+  'transfer-encoding',
+  'upgrade',
+]);
+
+function endToEnd(headers: http.IncomingHttpHeaders): http.IncomingHttpHeaders {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !HOP_BY_HOP.has(name)));
+}
+
 /** `dataPort` may be read late: the stand-in can start after this server, knowing its origin. */
 export async function startAppServer(
   root: string,
@@ -37,10 +54,10 @@ export async function startAppServer(
           port: upstreamPort(),
           method: req.method,
           path: url,
-          headers: req.headers,
+          headers: endToEnd(req.headers),
         },
         (answer) => {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          res.writeHead(answer.statusCode ?? 502, endToEnd(answer.headers));
           answer.pipe(res);
         },
       );
