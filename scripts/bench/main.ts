@@ -220,6 +220,7 @@ async function refreshPart(browser: Browser, origin: string): Promise<void> {
 // 50 clients at once, briefly: the machine is shared.
 const CLIENTS = 50;
 const LOAD_RUNS = 3;
+const WARM_UP_RUNS = 2;
 
 async function standInPart(dataPort: number): Promise<void> {
   section(
@@ -238,10 +239,18 @@ async function standInPart(dataPort: number): Promise<void> {
     );
   };
   const many = async (name: string, workload: Workload, target?: number) => {
-    const runs = await manyClientRuns(dataPort, workload, LOAD_RUNS, CLIENTS, 20);
+    const { warmUps, runs } = await manyClientRuns(
+      dataPort,
+      workload,
+      WARM_UP_RUNS,
+      LOAD_RUNS,
+      CLIENTS,
+      20,
+    );
+    const before = warmUps.map((r) => ms(r.p99)).join(', ');
     figure(
       name,
-      `${pair(runs)} (${CLIENTS} clients × 20 requests, ${LOAD_RUNS} runs)`,
+      `${pair(runs)} (${CLIENTS} clients × 20 requests, ${LOAD_RUNS} runs after ${WARM_UP_RUNS} warm-up runs of p99 ${before})`,
       target === undefined ? undefined : medianOf(runs, (r) => r.p99),
       target === undefined ? undefined : { atMost: target, unit: ' ms p99' },
     );

@@ -129,18 +129,29 @@ export async function singleClientRuns(
   return result;
 }
 
-/** `runs` rounds of `clients` clients at once, each sending `requests` requests one after another. */
+export interface LoadRuns {
+  /** The untimed rounds first: the service's and the client's code reach fifty at once in them. */
+  warmUps: Percentiles[];
+  runs: Percentiles[];
+}
+
+/**
+ * `clients` clients at once, each sending `requests` requests one after another: `warmUps` rounds
+ * that are reported apart (the first fifty at once after other work run up to twice as slow, on
+ * both sides, until the code on both sides has warmed up to them), then `runs` rounds.
+ */
 export async function manyClientRuns(
   dataPort: number,
   workload: Workload,
+  warmUps: number,
   runs: number,
   clients: number,
   requests: number,
-): Promise<Percentiles[]> {
+): Promise<LoadRuns> {
   const all = await Promise.all(Array.from({ length: clients }, () => Client.start(dataPort)));
   await Promise.all(all.map((c, i) => c.once(workload, i)));
   const result: Percentiles[] = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < warmUps + runs; run++) {
     const times = await Promise.all(
       all.map(async (c, k) => {
         const own: number[] = [];
@@ -150,7 +161,7 @@ export async function manyClientRuns(
     );
     result.push(percentiles(times.flat()));
   }
-  return result;
+  return { warmUps: result.slice(0, warmUps), runs: result.slice(warmUps) };
 }
 
 /** A sign-in with a wrong password for an unknown account, sent from its own loopback address. */
