@@ -130,7 +130,7 @@ export async function singleClientRuns(
 }
 
 export interface LoadRuns {
-  /** The untimed rounds first: the service's and the client's code reach fifty at once in them. */
+  /** The rounds first, reported apart: the code on both sides warms up to fifty at once in them. */
   warmUps: Percentiles[];
   runs: Percentiles[];
 }
